@@ -1,0 +1,15 @@
+// Builds the client twice (app build, web build) and the device page.
+import { build } from 'vite'
+import { existsSync } from 'node:fs'
+
+const only = process.argv[2]
+
+for (const mode of ['app', 'web']) {
+  if (only && only !== mode) continue
+  await build({ configFile: 'vite.config.ts', mode, logLevel: 'warn' })
+  console.log(`built the ${mode} build into dist/${mode}`)
+}
+if ((!only || only === 'device') && existsSync('device/vite.config.ts')) {
+  await build({ configFile: 'device/vite.config.ts', logLevel: 'warn' })
+  console.log('built the device page into dist/device')
+}

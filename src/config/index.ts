@@ -1,0 +1,62 @@
+/**
+ * The configuration unit: one set of named values that every window reads.
+ * Host addresses are deployment settings, fixed when the client is built
+ * (see the README); each window loads its own copy and nothing changes it at run time.
+ */
+
+interface HostSet {
+  /** Page base of the app build. */
+  APP_HOST: string
+  /** Page base of the web build. */
+  HOST: string
+  /** Server base, ending with "/". */
+  API_HOST: string
+  /** Base of the inspection system, ending with "/" (empty in production). */
+  QOV_SYSTEM_HOST: string
+}
+
+interface Settings {
+  APP_DEBUG: boolean
+  FORMAL: HostSet
+  TEST: HostSet
+  DEFAULT_UPLOAD_PATH_FILE: string
+  TRACE_BASE: string
+}
+
+declare const __IS_APP__: boolean
+declare const __SETTINGS__: Settings
+
+const settings: Settings = __SETTINGS__
+
+export const APP_DEBUG: boolean = settings.APP_DEBUG
+/** true: the app build (runtime windows, key-value store, camera); false: the web build. */
+export const IS_APP: boolean = __IS_APP__
+export const APP_MENU_NUM = 4
+export const VERSION = '1.8.1'
+export const HostConfig: { FORMAL: HostSet; TEST: HostSet } = { FORMAL: settings.FORMAL, TEST: settings.TEST }
+
+/** Page base: the prefix of every load address and window id. */
+export const HOST: string = IS_APP
+  ? HostConfig.FORMAL.APP_HOST
+  : APP_DEBUG
+    ? HostConfig.TEST.HOST
+    : HostConfig.FORMAL.HOST
+
+const hostSet = APP_DEBUG ? HostConfig.TEST : HostConfig.FORMAL
+export const API_HOST: string = hostSet.API_HOST
+export const QOV_SYSTEM_HOST: string = hostSet.QOV_SYSTEM_HOST
+
+export const LOGIN_PAGE = 'pages/login/login'
+export const DEFAULT_UPLOAD_PATH_BASE64: string = API_HOST + 'disphone.php/file_upload/uploadBase64'
+export const DEFAULT_UPLOAD_PATH_IMG: string = API_HOST + 'disphone.php/file_upload/uploadImg'
+export const DEFAULT_UPLOAD_PATH_FILE: string = settings.DEFAULT_UPLOAD_PATH_FILE || API_HOST + 'disphone.php/file_upload/uploadFile'
+
+/**
+ * The public base under which the web build serves its pages, ending with "/";
+ * every QR code a label carries begins with it.
+ */
+export function traceBase(): string {
+  if (settings.TRACE_BASE) return settings.TRACE_BASE
+  const webHost = APP_DEBUG ? HostConfig.TEST.HOST : HostConfig.FORMAL.HOST
+  return new URL(webHost, window.location.origin).href
+}

@@ -1,0 +1,152 @@
+/**
+ * The window stack as screens use it: opening pages, going back with the
+ * double-press quit, reloading and closing other pages' windows, calling into
+ * other windows. In the web build outside the phone runtime there is no stack:
+ * pages move the browser's location.
+ */
+import { APP_MENU_NUM, HOST, IS_APP } from '@/config'
+import { getRuntime, type CloseAnimation, type DeviceRuntime, type WindowHandle } from './runtime'
+
+export const QUIT_PROMPT = '再按一次退出系统!'
+export const QUIT_WINDOW_MS = 2000
+
+/** `HOST` + page address + ".html": the id a page's window is created and found under. */
+export function windowId(page: string): string {
+  return HOST + page + '.html'
+}
+
+/** The load address: the page, its query, and the "v=_" stamp of the current whole second. */
+export function loadAddress(page: string, query?: string | null, now: number = Date.now()): string {
+  const stamp = Math.floor(now / 1000) * 1000
+  return query ? `${windowId(page)}${query}&v=_${stamp}` : `${windowId(page)}?v=_${stamp}`
+}
+
+/** The runtime when windows are available to this page (app build, or any build inside the runtime). */
+function stack(): DeviceRuntime | null {
+  return getRuntime()
+}
+
+/** Opens a page in a new window on top of the stack (slides in from the right over 200 ms). */
+export function toPages(page?: string | null, query?: string | null, id?: string | null): void {
+  if (!page) return
+  const url = loadAddress(page, query)
+  const rt = stack()
+  if (!rt) {
+    window.location.href = url
+    return
+  }
+  const win = rt.windows.create(id || windowId(page), url)
+  rt.windows.show(win, 'pop-in', 200)
+}
+
+/** A count as `goBack` reads it: missing, 0 or not a number is 1; numeric text is its number. */
+export function backCount(count?: unknown): number {
+  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1
+}
+
+export interface BackPlan {
+  /** Windows to close in order; the last one closes with animation. */
+  close: WindowHandle[]
+  /** Nothing closable for that count: run the double-press quit. */
+  quitPrompt: boolean
+}
+
+/** What going back by `count` does with this window list (oldest first). */
+export function planBack(windows: WindowHandle[], count?: unknown): BackPlan {
+  const c = backCount(count)
+  const n = windows.length
+  const closable = n - (APP_MENU_NUM + 1)
+  if (closable >= c) return { close: windows.slice(n - c), quitPrompt: false }
+  return { close: [], quitPrompt: true }
+}
+
+let firstBackPress: number | null = null
+
+/** Closes the top `count` windows, or runs the double-press quit when they are not there. */
+export function goBack(count?: unknown): void {
+  const rt = stack()
+  if (!rt) {
+    window.history.back()
+    return
+  }
+  const plan = planBack(rt.windows.all(), count)
+  if (!plan.quitPrompt) {
+    plan.close.forEach((win, i) => {
+      const animation: CloseAnimation = i === plan.close.length - 1 ? 'auto' : 'none'
+      rt.windows.close(win, animation)
+    })
+    return
+  }
+  const now = Date.now()
+  if (firstBackPress !== null && now - firstBackPress < QUIT_WINDOW_MS) {
+    rt.app.quit()
+    return
+  }
+  firstBackPress = now
+  rt.ui.toast(QUIT_PROMPT)
+  setTimeout(() => {
+    firstBackPress = null
+  }, QUIT_WINDOW_MS)
+}
+
+/** Without a list: reloads the window that opened this one; with a list: the open window of each page. */
+export function refreshPage(pages?: string[] | null): void {
+  const rt = stack()
+  if (!rt || !IS_APP) return
+  if (!pages) {
+    const opener = rt.windows.opener(rt.windows.current())
+    if (opener) rt.windows.reload(opener)
+    return
+  }
+  for (const page of pages) {
+    const win = rt.windows.getById(windowId(page))
+    if (win) rt.windows.reload(win)
+  }
+}
+
+/** Closes the open window of each page, without animation; a page named twice closes two windows. */
+export function closePage(pages: string[]): void {
+  const rt = stack()
+  if (!rt || !IS_APP) return
+  for (const page of pages) {
+    const win = rt.windows.getById(windowId(page))
+    if (win) rt.windows.close(win, 'none')
+  }
+}
+
+/**
+ * Calls a member that the screen of another window exposes, with data arguments.
+ * An empty page address means the window that opened this one.
+ */
+export function callPage(page: string, member: string, args: unknown[] = []): void {
+  const rt = stack()
+  if (!rt || !IS_APP) return
+  const win = page ? rt.windows.getById(windowId(page)) : rt.windows.opener(rt.windows.current())
+  if (win) rt.windows.call(win, member, args)
+}
+
+/** Calls into the window at a position of the window list, oldest first; negative counts from the top. */
+export function callWindowAt(position: number, member: string, args: unknown[] = []): void {
+  const rt = stack()
+  if (!rt) return
+  const all = rt.windows.all()
+  const win = all[position < 0 ? all.length + position : position]
+  if (win) rt.windows.call(win, member, args)
+}
+
+/** Asks the launch window to switch to the tab of a page. */
+export function tapPage(page: string, query = ''): void {
+  const rt = stack()
+  if (!rt || !IS_APP) return
+  rt.windows.call(rt.windows.launch(), 'tapMenu', [page + '.html' + query])
+}
+
+export function quitApp(): void {
+  stack()?.app.quit()
+}
+
+/** Forgets the first back press; for tests. */
+export function resetBackPressForTests(): void {
+  firstBackPress = null
+}

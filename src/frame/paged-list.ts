@@ -1,0 +1,127 @@
+/**
+ * A list fetched page by page: page 1 replaces the rows, later pages append; an
+ * empty page, a refusal or a transport failure finishes the list; a restart (pull,
+ * search, filter) starts again from page 1 and ignores answers to requests sent
+ * before it.
+ */
+import { ref, shallowRef, computed, type Ref } from 'vue'
+import { wt } from './wt'
+import type { ServerEnvelope } from './envelope'
+
+export const EMPTY_TEXT = '没有数据'
+export const FINISHED_TEXT = '没有更多了'
+
+export interface PagedListOptions<Row> {
+  /** Endpoint address. */
+  url: string | (() => string)
+  /** The screen's filters, read at every load. */
+  params?: () => Record<string, unknown>
+  /** The key the page number travels under: `p` (most controllers) or `page`. */
+  pageKey?: 'p' | 'page'
+  /** Sees every answer before the rows are taken (session check, totals, extra fields). */
+  onAnswer?: (res: ServerEnvelope<any>, page: number) => void
+  /** Rows of an answer's `data` when it is neither a bare list nor `{list}`. */
+  rowsOf?: (data: any) => Row[] | null | undefined
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>
+  page: Ref<number>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  refreshing: Ref<boolean>
+  total: Ref<number | null>
+  isEmpty: Readonly<Ref<boolean>>
+  /** Loads the next page (the list's load handler). */
+  load: () => void
+  /** Empties the rows and loads page 1 again. */
+  restart: () => void
+  /** Pull-to-refresh handler. */
+  refresh: () => void
+}
+
+function defaultRows<Row>(data: any): Row[] {
+  if (Array.isArray(data)) return data as Row[]
+  if (data && Array.isArray(data.list)) return data.list as Row[]
+  return []
+}
+
+export function usePagedList<Row = Record<string, any>>(options: PagedListOptions<Row>): PagedList<Row> {
+  const rows = shallowRef<Row[]>([]) as Ref<Row[]>
+  const page = ref(1)
+  const loading = ref(false)
+  const finished = ref(false)
+  const refreshing = ref(false)
+  const total = ref<number | null>(null)
+  let generation = 0
+  let inFlight = false
+
+  const finish = () => {
+    finished.value = true
+    loading.value = false
+    refreshing.value = false
+    inFlight = false
+  }
+
+  const load = () => {
+    if (finished.value || inFlight) return
+    inFlight = true
+    loading.value = true
+    const gen = generation
+    const p = page.value
+    const url = typeof options.url === 'function' ? options.url() : options.url
+    const params = { ...(options.params?.() ?? {}), [options.pageKey ?? 'p']: p }
+    wt.request(
+      url,
+      params,
+      (res) => {
+        if (gen !== generation) return
+        options.onAnswer?.(res, p)
+        if (res.status !== 1) return finish()
+        const data = res.data as any
+        if (data && typeof data === 'object' && !Array.isArray(data) && data.total !== undefined) {
+          total.value = Number(data.total)
+        }
+        const got = (options.rowsOf ? options.rowsOf(data) : null) ?? defaultRows<Row>(data)
+        if (!got.length) return finish()
+        rows.value = p === 1 ? [...got] : [...rows.value, ...got]
+        page.value = p + 1
+        loading.value = false
+        refreshing.value = false
+        inFlight = false
+      },
+      () => {
+        if (gen !== generation) return
+        finish()
+      },
+    )
+  }
+
+  const restart = () => {
+    generation++
+    inFlight = false
+    rows.value = []
+    page.value = 1
+    total.value = null
+    finished.value = false
+    load()
+  }
+
+  const refresh = () => {
+    refreshing.value = true
+    restart()
+  }
+
+  return {
+    rows,
+    page,
+    loading,
+    finished,
+    refreshing,
+    total,
+    isEmpty: computed(() => finished.value && rows.value.length === 0),
+    load,
+    restart,
+    refresh,
+  }
+}
