@@ -4,6 +4,9 @@ import { existsSync } from 'node:fs'
 
 const only = process.argv[2]
 
+// The region table is generated from the packaged national divisions.
+await import('./gen-area.mjs')
+
 for (const mode of ['app', 'web']) {
   if (only && only !== mode) continue
   await build({ configFile: 'vite.config.ts', mode, logLevel: 'warn' })

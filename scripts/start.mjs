@@ -1,0 +1,22 @@
+// `npm start`: builds the app build, the web build and the device page, then starts
+// the stand-in service with its demo data. Installs nothing: run `npm ci` first.
+import { existsSync } from 'node:fs'
+import { spawn } from 'node:child_process'
+
+if (!existsSync('node_modules/vite')) {
+  console.error('Dependencies are missing: run `npm ci` first.')
+  process.exit(1)
+}
+
+const run = (cmd, args) =>
+  new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: 'inherit' })
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed`))))
+  })
+
+await run('node', ['scripts/build.mjs'])
+const service = spawn('npx', ['tsx', 'service/main.ts'], { stdio: 'inherit' })
+const stop = () => service.kill('SIGTERM')
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)
+service.on('exit', (code) => process.exit(code ?? 0))
