@@ -1,0 +1,25 @@
+/**
+ * Every controller of the stand-in, by entry script and name. A controller answering
+ * under two entry scripts keeps one module with one action table per entry.
+ */
+import type { ControllerEntry } from '../core/router'
+import * as auth from './auth'
+import * as enterprise from './enterprise'
+import * as login from './login'
+import * as sms from './sms'
+import * as supervise from './supervise'
+import * as tn_code from './tn_code'
+import * as user from './user'
+import * as version from './version'
+
+export const controllers: ControllerEntry[] = [
+  { entry: 'disphone.php', name: 'auth', actions: auth.actions },
+  { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
+  { entry: 'disphone.php', name: 'login', actions: login.actions },
+  { entry: 'disphone.php', name: 'sms', actions: sms.actions },
+  { entry: 'disphone.php', name: 'supervise', actions: supervise.actions },
+  { entry: 'disphone.php', name: 'user', actions: user.actions },
+  { entry: 'disphone.php', name: 'version', actions: version.actions },
+  { entry: 'index.php', name: 'sms', actions: sms.indexActions },
+  { entry: 'index.php', name: 'tn_code', actions: tn_code.actions },
+]

@@ -1,0 +1,273 @@
+/**
+ * The stand-in's records, in memory. They are seeded from the demo fixture; `reset()`
+ * puts a deep copy of the seed back (the tests call it through `POST /__test/reset`).
+ * Rows keep the service's field names; the controllers shape them into answers.
+ */
+import { hashPasswordSync } from './core/password'
+import { demoFixture, type Fixture } from './fixture/demo'
+
+/** The thirteen feature switches of an enterprise, in the order of the groups they open. */
+export const ENTERPRISE_FLAGS = [
+  'check_health',
+  'booth_manage',
+  'check_suyuan',
+  'check_xiaodu',
+  'check_shebei',
+  'check_staying',
+  'check_shengchanguanli',
+  'imported_fruit',
+  'check_chanpinjianyan',
+  'check_nongchanpin',
+  'check_read_cert',
+  'check_order_form',
+  'check_book',
+] as const
+export type EnterpriseFlag = (typeof ENTERPRISE_FLAGS)[number]
+
+export const ENTERPRISE_DOC_KINDS = [
+  'public_work_cert',
+  'food_licence',
+  'test_cert',
+  'test_skill_table',
+  'gewerbeschein',
+  'gewerbeschein_booth',
+  'food_produce_licence',
+  'longtou_cert',
+  'green_cert',
+  'youji_cert',
+  'wugonghai_cert',
+  'dilibiaozhi_cert',
+  'cook_licence_small',
+  'identity_1',
+  'identity_2',
+] as const
+export type EnterpriseDocKind = (typeof ENTERPRISE_DOC_KINDS)[number]
+
+/** "*" grants every right; otherwise right names "controller/action". */
+export type AccessList = '*' | string[]
+
+export interface UserRow {
+  du_id: number
+  /** The login name: the phone number. */
+  du_telphone: string
+  du_truename: string
+  /** 0 not given, 1 male, 2 female. */
+  du_sex: number
+  head: string
+  du_is_supervisor: 0 | 1
+  department: string
+  access_list: AccessList
+  /** The enterprise the user acts for; 0 for none. */
+  current_e_id: number
+  du_createtime: number
+  password_hash: string
+}
+
+export type EnterpriseRow = Record<EnterpriseFlag, 0 | 1> & {
+  e_id: number
+  e_name: string
+  e_role: number
+  /** 0 under review, 1 approved. */
+  status: 0 | 1
+  e_is_complete: 0 | 1
+  e_check_type: (number | string)[]
+  e_createtime: number
+  e_booth_no: string
+  e_mark: string
+  e_legal_person: string
+  e_credit_code: string
+  e_telphone: string
+  e_contact_person: string
+  e_contact_tel: string
+  e_province: string
+  e_city: string
+  e_area: string
+  e_address: string
+  e_produce_address: string
+  e_sale_special: '0' | '1' | ''
+  e_cert: Partial<Record<EnterpriseDocKind, string[]>>
+  e_health_cert: { url: string; idcard: string; enddate: string }[]
+  e_risk_level: string
+  is_public: number
+  report_public: number
+  green_cert: string
+  seal: string
+  /** The member who administers the enterprise. */
+  e_admin_id: number
+}
+
+export interface MemberRow {
+  e_id: number
+  du_id: number
+  joined_at: number
+}
+
+/** An announcement of the operator (the work platform's ticker). */
+export interface AnnouncementRow {
+  a_id: number
+  a_title: string
+  a_content: string
+  a_createtime: number
+  red_number: number
+}
+
+/** A notice a regulator sends to enterprises. */
+export interface SupervisionNoticeRow {
+  id: number
+  title: string
+  m_area: string
+  showtime: number
+  /** Picture address, a path on this service or a full address. */
+  pic: string
+  content: string
+  file_path: string
+  type: number
+  is_push: 0 | 1
+  author_id: number
+}
+
+/** One enterprise's copy of a notice, with its answer. */
+export interface NoticeReceiptRow {
+  r_id: number
+  notice_id: number
+  e_id: number
+  is_read: 0 | 1
+  /** 0 open, 1 agreed, 2 refused. */
+  status: 0 | 1 | 2
+  confirm_time: number
+}
+
+/** An SMS the stand-in "delivered" (shown on the stand-in page and to tests, never logged). */
+export interface SmsMessage {
+  phone: string
+  event: string
+  code: string
+  sent_at: number
+}
+
+export interface Db {
+  users: UserRow[]
+  enterprises: EnterpriseRow[]
+  members: MemberRow[]
+  announcements: AnnouncementRow[]
+  notices: SupervisionNoticeRow[]
+  notice_receipts: NoticeReceiptRow[]
+  sms_outbox: SmsMessage[]
+}
+
+/** What tests and demos may set on the stand-in's partners. */
+export interface Knobs {
+  /** The update service's answer to `version/checkVersion`. */
+  checkVersion: { status: number; msg: string; result: string; url: string; is_focus: unknown }
+  /** Seconds after a code is sent to a phone before another may be sent to it. */
+  smsSendLockSeconds: number
+}
+
+export function defaultKnobs(): Knobs {
+  return {
+    checkVersion: { status: 1, msg: '', result: 'none', url: '', is_focus: 0 },
+    smsSendLockSeconds: 60,
+  }
+}
+
+export const ENTERPRISE_DEFAULTS: Omit<EnterpriseRow, 'e_id' | 'e_name' | 'e_role' | 'e_admin_id'> = {
+  ...(Object.fromEntries(ENTERPRISE_FLAGS.map((f) => [f, 0])) as Record<EnterpriseFlag, 0 | 1>),
+  status: 1,
+  e_is_complete: 1,
+  e_check_type: [],
+  e_createtime: 0,
+  e_booth_no: '',
+  e_mark: '',
+  e_legal_person: '',
+  e_credit_code: '',
+  e_telphone: '',
+  e_contact_person: '',
+  e_contact_tel: '',
+  e_province: '',
+  e_city: '',
+  e_area: '',
+  e_address: '',
+  e_produce_address: '',
+  e_sale_special: '',
+  e_cert: {},
+  e_health_cert: [],
+  e_risk_level: '',
+  is_public: 1,
+  report_public: 1,
+  green_cert: '',
+  seal: '',
+}
+
+function seedFrom(fixture: Fixture): Db {
+  return {
+    users: fixture.users.map(({ password, ...u }) => ({ ...u, password_hash: hashPasswordSync(password) })),
+    enterprises: fixture.enterprises.map((e) => ({ ...ENTERPRISE_DEFAULTS, ...e })),
+    members: fixture.members.map((m) => ({ ...m })),
+    announcements: fixture.announcements.map((a) => ({ ...a })),
+    notices: fixture.notices.map((n) => ({ ...n })),
+    notice_receipts: fixture.notice_receipts.map((r) => ({ ...r })),
+    sms_outbox: [],
+  }
+}
+
+let seedOnce: Db | null = null
+
+/** The seed, made once: hashing the demo passwords is the slow part of a reset. */
+function demoSeed(): Db {
+  seedOnce ??= seedFrom(demoFixture)
+  return seedOnce
+}
+
+export class Store {
+  db!: Db
+  knobs!: Knobs
+
+  constructor() {
+    this.reset()
+  }
+
+  reset(): void {
+    this.db = structuredClone(demoSeed())
+    this.knobs = defaultKnobs()
+  }
+
+  /** The next free id of a table. */
+  nextId<T>(rows: T[], key: keyof T): number {
+    let max = 0
+    for (const r of rows) max = Math.max(max, Number(r[key]) || 0)
+    return max + 1
+  }
+
+  user(du_id: number): UserRow | undefined {
+    return this.db.users.find((u) => u.du_id === du_id)
+  }
+
+  userByPhone(phone: string): UserRow | undefined {
+    return this.db.users.find((u) => u.du_telphone === phone)
+  }
+
+  enterprise(e_id: number): EnterpriseRow | undefined {
+    return this.db.enterprises.find((e) => e.e_id === e_id)
+  }
+
+  isMember(du_id: number, e_id: number): boolean {
+    return this.db.members.some((m) => m.du_id === du_id && m.e_id === e_id)
+  }
+
+  /** The user's enterprises, in the order joined. */
+  enterprisesOf(du_id: number): EnterpriseRow[] {
+    return this.db.members
+      .filter((m) => m.du_id === du_id)
+      .sort((a, b) => a.joined_at - b.joined_at)
+      .map((m) => this.enterprise(m.e_id))
+      .filter((e): e is EnterpriseRow => e !== undefined)
+  }
+
+  /** The enterprise the user acts for: the chosen one while still a member, else the first joined. */
+  currentEnterprise(user: UserRow): EnterpriseRow | null {
+    if (user.current_e_id && this.isMember(user.du_id, user.current_e_id)) {
+      return this.enterprise(user.current_e_id) ?? null
+    }
+    return this.enterprisesOf(user.du_id)[0] ?? null
+  }
+}
