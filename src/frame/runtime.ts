@@ -61,6 +61,22 @@ export interface DownloadProgress {
   url: string
 }
 
+/** A rectangle of the calling window in px, measured from the window's top-left corner. */
+export interface ScanArea {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+/** A scanner view started by `scanner.start`. */
+export interface ScanView {
+  /** Stops reading; the view stays until closed. */
+  cancel(): void
+  /** Stops reading and removes the view. */
+  close(): void
+}
+
 export interface DeviceRuntime {
   readonly profile: DeviceProfile
 
@@ -130,6 +146,152 @@ export interface DeviceRuntime {
     /** Opens an address outside the app (the system browser). */
     openURL(url: string): void
   }
+
+  /** The QR scanner view. */
+  readonly scanner: {
+    /**
+     * Shows a scanner view over `area` of this window and reads QR codes from the camera,
+     * or from a picture the user chooses in the view. `onMarked` gets the text of the first
+     * code read, exactly as read; reading then stops and the view stays until closed.
+     * `onError` gets a short message when a chosen picture holds no readable code. The view
+     * goes away with this window's document.
+     */
+    start(area: ScanArea, onMarked: (text: string) => void, onError?: (message: string) => void): ScanView
+  }
+
+  /** The downloader: files land in the device's download folder. */
+  readonly downloader: {
+    /**
+     * Downloads `url` (http(s) or an address of this app) into the download folder under
+     * `filename` (e.g. "_downloads/image.png"), reporting on this window's loop: 'downloading'
+     * as data arrives, then once 'completed' (with `filename`) or 'failed'. A file already
+     * there under that name is replaced. Returns false, and reports nothing, when the address
+     * is refused.
+     */
+    start(url: string, filename: string, onProgress: (p: DownloadProgress) => void): boolean
+  }
+
+  /** The phone's picture gallery. */
+  readonly gallery: {
+    /**
+     * Saves a picture to the gallery: a file of the download folder (named as it was
+     * downloaded) or an http(s) address / an address of this app. `onSuccess` runs once the
+     * gallery holds it; `onError` gets a short message (no such file, not a picture, refused
+     * address, failed fetch).
+     */
+    saveImageToGallery(pathOrUrl: string, onSuccess: () => void, onError?: (message: string) => void): void
+  }
+
+  /** The full-screen image preview, drawn over every window. */
+  readonly preview: {
+    /**
+     * Shows the pictures (http(s), addresses of this app, or data:image addresses; others are
+     * left out) starting at `index`; the user moves between them and closes the preview with
+     * a tap or the back key, after which `onClose` runs.
+     */
+    images(urls: string[], index?: number, onClose?: () => void): void
+  }
+
+  /**
+   * Camera, gallery and the app's file area. Pictures the user takes or picks land in the
+   * file area and are handed over by path; callbacks run on this window's loop, and
+   * exactly one of them runs per call.
+   */
+  readonly media: {
+    /**
+     * Lets the user take a picture with the camera or pick pictures from the gallery,
+     * among `sources` (both when absent); from the gallery several at once when
+     * `multiple`. Cancelling calls `onError` with the code 'cancelled'.
+     */
+    chooseImage(options: ChooseImageOptions, onSuccess: (files: MediaFile[]) => void, onError: (error: MediaError) => void): void
+    /**
+     * Writes a picture of the file area again as a JPEG of `width` px (height in
+     * proportion; never wider than the picture; absent: as wide as it is) at `quality`
+     * 1 to 100, into a new file of the file area.
+     */
+    compressImage(path: string, options: CompressOptions, onSuccess: (file: MediaFile) => void, onError: (error: MediaError) => void): void
+    /** Reads a file of the file area as a data URL. */
+    readAsDataURL(path: string, onSuccess: (dataUrl: string) => void, onError: (error: MediaError) => void): void
+  }
+
+  /** The share services (WeChat and the like) that the runtime offers. */
+  readonly share: {
+    /** The services offered now, as plain data; empty when there are none. */
+    services(): ShareService[]
+    /**
+     * Launches a WeChat mini-program through the share service `serviceId` (only "weixin"
+     * can). Exactly one of `onSuccess` and `onError` runs, on this window's loop.
+     */
+    launchMiniProgram(serviceId: string, options: MiniProgramLaunch, onSuccess: () => void, onError: (error: ShareError) => void): void
+  }
+}
+
+/** A share service of the runtime. */
+export interface ShareService {
+  /** "weixin" for WeChat. */
+  id: string
+  /** The service's name as the runtime shows it. */
+  description: string
+}
+
+/** A mini-program launch: the mini-program's account, its page path and the version kind. */
+export interface MiniProgramLaunch {
+  /** The mini-program's account (its original id, "gh_…"). */
+  id: string
+  /** The page to open, with its query. */
+  path: string
+  /** 0 released version, 1 development version, 2 trial version. */
+  type: 0 | 1 | 2
+}
+
+/** Why a share service refused or failed, as plain data. */
+export interface ShareError {
+  code: number
+  message: string
+}
+
+/**
+ * The host object of the kiosk's printing frame: the host adds it to every screen it
+ * shows as `window.obj`. `Printer` prints one label per call, from the job as JSON text;
+ * it returns nothing and reports nothing back.
+ */
+export interface PrintingFrame {
+  Printer(jobText: string): void
+}
+
+export type ImageSource = 'camera' | 'gallery'
+
+export interface ChooseImageOptions {
+  sources?: ImageSource[]
+  multiple?: boolean
+}
+
+export interface CompressOptions {
+  width?: number
+  quality: number
+}
+
+/** A file of the app's file area, as plain data. */
+export interface MediaFile {
+  /** Where the file lies in the file area, e.g. "_doc/camera/IMG_0001.jpg". */
+  path: string
+  name: string
+  /** Media type, e.g. "image/jpeg". */
+  type: string
+  size: number
+  /** Pixel size, for pictures the runtime has drawn (compressed). */
+  width?: number
+  height?: number
+}
+
+/** Why a media call failed, as plain data. */
+export interface MediaError {
+  /**
+   * 'cancelled' the user backed out; 'not-found' no file under the path; 'not-image' the
+   * file is no picture the runtime can draw; 'failed' anything else.
+   */
+  code: 'cancelled' | 'not-found' | 'not-image' | 'failed'
+  message: string
 }
 
 declare global {
@@ -137,7 +299,15 @@ declare global {
     __deviceRuntime?: { connect(win: Window): DeviceRuntime }
     /** Set by the page boot: how the device delivers calls into this window. */
     __frame?: { receive(member: string, args: unknown[]): void }
+    /** Added by the kiosk's printing frame (see `PrintingFrame`). */
+    obj?: PrintingFrame
   }
+}
+
+/** The kiosk's printing frame of this window as it stands now, or null outside the kiosk. */
+export function printingFrame(): PrintingFrame | null {
+  const frame = window.obj
+  return frame && typeof frame.Printer === 'function' ? frame : null
 }
 
 let bound: DeviceRuntime | null | undefined

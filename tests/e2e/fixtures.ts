@@ -3,6 +3,7 @@
  * in Asia/Shanghai with a pinned clock. Every test starts from fresh demo data.
  */
 import { test as base, expect, type Page, type Frame, type FrameLocator } from '@playwright/test'
+import { DEMO_PASSWORD } from '../../service/fixture/demo'
 
 export interface WindowInfo {
   id: string
@@ -89,9 +90,36 @@ export class Device {
     return frame
   }
 
+  /**
+   * Logs a demo account in through the service (the page shares the cookies), keeps its
+   * rights as the login screen does, and starts the app again so that the tabs load as
+   * that user. Call it after `start()`, which resets the service.
+   */
+  async login(phone: string, password: string = DEMO_PASSWORD): Promise<void> {
+    const res = await this.page.request.post('/api/disphone.php/auth/login', { form: { loginname: phone, password } })
+    const body = (await res.json()) as { status: number; msg: string; data?: { access_list?: unknown } }
+    if (body.status !== 1) throw new Error(`login of ${phone} refused: ${body.msg}`)
+    const list = body.data?.access_list
+    const rights = typeof list === 'string' ? list : Array.isArray(list) ? list.join(',') : ''
+    await this.page.evaluate((r) => {
+      const d = (window as any).__device
+      d.setKv('access_list', r === '' ? null : r)
+      d.restart()
+    }, rights)
+    await this.window('pages/person/work_platform')
+  }
+
+  /**
+   * Answers the device's camera and gallery chooser once it shows: the files as the user
+   * takes (camera: one) or picks them (paths, or {name, mimeType, buffer}).
+   */
+  async choosePictures(files: Parameters<Page['setInputFiles']>[1], source: 'camera' | 'gallery' = 'gallery'): Promise<void> {
+    await this.page.locator(`[data-role=device-chooser-${source}] input`).setInputFiles(files)
+  }
+
   /** The launch window's tab bar. */
   tabBar(): FrameLocator {
-    return this.page.frameLocator('iframe[data-window-id="/pages/index/index.html"]')
+    return this.page.frameLocator('.dw-window[data-id="/pages/index/index.html"] > iframe')
   }
 }
 

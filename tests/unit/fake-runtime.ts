@@ -94,6 +94,16 @@ export function fakeRuntime(windowCount = 5, os: 'Android' | 'IOS' = 'Android'):
       restart() {},
       openURL() {},
     },
+    scanner: { start: () => ({ cancel() {}, close() {} }) },
+    downloader: { start: () => false },
+    gallery: { saveImageToGallery: () => {} },
+    preview: { images: () => {} },
+    media: {
+      chooseImage: (_options, _ok, onError) => onError({ code: 'cancelled', message: '已取消' }),
+      compressImage: (path, _options, _ok, onError) => onError({ code: 'not-found', message: path }),
+      readAsDataURL: (path, _ok, onError) => onError({ code: 'not-found', message: path }),
+    },
+    share: { services: () => [], launchMiniProgram: (_id, _options, _ok, onError) => onError({ code: -1, message: 'no share service' }) },
   }
   ;(rt as any).setCurrent = (w: WindowHandle) => {
     current = w

@@ -1,0 +1,128 @@
+import { test, expect, type Device } from './fixtures'
+
+const TABS = [
+  '/pages/index/home.html',
+  '/pages/person/work_platform.html',
+  '/pages/article/supervise_notice.html',
+  '/pages/person/person.html',
+]
+const LAUNCH = '/pages/index/index.html'
+
+async function tabsReady(device: Device) {
+  await expect.poll(async () => (await device.windows()).map((w) => w.id)).toEqual([LAUNCH, ...TABS])
+}
+
+function tap(device: Device, tab: string) {
+  return device.tabBar().locator(`a[data-tab="${tab}"]`).click()
+}
+
+async function visibleTabs(device: Device) {
+  return (await device.windows()).filter((w) => w.visible && w.id !== LAUNCH).map((w) => w.id)
+}
+
+const loadsOf = (device: Device, id: string) =>
+  device.page.evaluate((i) => (window as any).__device.loads.filter((l: any) => l.id === i).length, id)
+const showsOf = (device: Device, id: string) =>
+  device.page.evaluate((i) => (window as any).__device.shows.filter((s: any) => s.id === i).map((s: any) => s.animation), id)
+
+/** Bottom edge of a window and top edge of the tab bar, in device-page pixels. */
+async function edges(device: Device, id: string) {
+  const win = await device.page.locator(`.dw-window[data-id="${id}"]`).boundingBox()
+  const bar = await device.tabBar().locator('.bottom-wrap').boundingBox()
+  return { windowBottom: Math.round(win!.y + win!.height), barTop: Math.round(bar!.y) }
+}
+
+test('cold start shows the work platform above the bar, the other tabs hidden', async ({ device }) => {
+  await device.start()
+  expect((await device.windows()).map((w) => w.id)).toEqual([LAUNCH])
+  await tabsReady(device)
+  const windows = await device.windows()
+  expect(windows.filter((w) => w.visible).map((w) => w.id)).toEqual([LAUNCH, '/pages/person/work_platform.html'])
+  expect(windows.slice(1).every((w) => w.opener === LAUNCH)).toBe(true)
+  const { windowBottom, barTop } = await edges(device, '/pages/person/work_platform.html')
+  expect(windowBottom).toBe(barTop)
+  // written at start-up, in whole seconds of the pinned clock (which runs on from its start)
+  const touched = Number(await device.kv('last_touch_time'))
+  const pinned = new Date('2025-06-18T10:00:00+08:00').getTime() / 1000
+  expect(touched - pinned).toBeGreaterThanOrEqual(1)
+  expect(touched - pinned).toBeLessThan(10)
+  await expect.poll(() => device.page.evaluate(() => (window as any).__device.statusBarStyle)).toBe('dark')
+})
+
+test('tab switching: one tab visible, messages reloaded each time, fades only on first show', async ({ device }) => {
+  await device.start()
+  await tabsReady(device)
+  const messages = '/pages/article/supervise_notice.html'
+  await expect.poll(() => loadsOf(device, messages)).toBe(1)
+
+  await tap(device, 'pages/article/supervise_notice.html')
+  await expect.poll(() => visibleTabs(device)).toEqual([messages])
+  await expect.poll(() => loadsOf(device, messages)).toBe(2)
+
+  await tap(device, 'pages/index/home.html')
+  await expect.poll(() => visibleTabs(device)).toEqual(['/pages/index/home.html'])
+  await tap(device, 'pages/article/supervise_notice.html')
+  await expect.poll(() => loadsOf(device, messages)).toBe(3)
+  await tap(device, 'pages/index/home.html')
+  await expect.poll(() => visibleTabs(device)).toEqual(['/pages/index/home.html'])
+  expect(await showsOf(device, '/pages/index/home.html')).toEqual(['fade-in', 'none'])
+  expect(await showsOf(device, messages)).toEqual(['fade-in', 'none'])
+
+  // the active entry reloads its own tab and changes nothing else
+  const homeLoads = await loadsOf(device, '/pages/index/home.html')
+  await tap(device, 'pages/index/home.html')
+  await expect.poll(() => loadsOf(device, '/pages/index/home.html')).toBe(homeLoads + 1)
+  expect(await visibleTabs(device)).toEqual(['/pages/index/home.html'])
+
+  // the logo does nothing
+  await device.tabBar().locator('a[data-tab="logo"]').click()
+  expect(await visibleTabs(device)).toEqual(['/pages/index/home.html'])
+})
+
+test('on an iPhone with a notch: no fades, tab windows end 34 px above the bar', async ({ device }) => {
+  await device.start({ os: 'IOS', notch: true, statusbar: 44 })
+  await tabsReady(device)
+  await tap(device, 'pages/index/home.html')
+  await tap(device, 'pages/person/person.html')
+  await tap(device, 'pages/index/home.html')
+  await expect.poll(() => visibleTabs(device)).toEqual(['/pages/index/home.html'])
+  const shows = await device.page.evaluate(() => (window as any).__device.shows.map((s: any) => s.animation))
+  expect(shows.every((a: string) => a === 'none')).toBe(true)
+  const { windowBottom, barTop } = await edges(device, '/pages/index/home.html')
+  expect(barTop - windowBottom).toBe(34)
+})
+
+test('back closes the stack, then the double press quits and the app can start again', async ({ device }) => {
+  await device.start()
+  await tabsReady(device)
+  // open two screens on top, as a screen's toPages does
+  const launch = device.frame('pages/index/index')
+  for (const q of ['?n=1', '?n=2']) {
+    await launch.evaluate((query) => {
+      const rt = (window.parent as any).__deviceRuntime.connect(window)
+      rt.windows.show(rt.windows.create('/pages/index/home.html', '/pages/index/home.html' + query), 'pop-in', 200)
+    }, q)
+  }
+  await expect.poll(async () => (await device.windows()).length).toBe(7)
+  await expect.poll(() => device.page.frames().filter((f) => f.url().includes('?n=2')).length).toBe(1)
+  const top = device.page.frames().find((f) => f.url().includes('?n=2'))!
+  await top.waitForFunction(() => !!(window as any).app)
+
+  await device.back()
+  await expect.poll(async () => (await device.windows()).length).toBe(6)
+  await expect.poll(async () => (await device.windows()).at(-1)!.url).toContain('?n=1')
+  await device.page.frames().find((f) => f.url().includes('?n=1'))!.waitForFunction(() => !!(window as any).app)
+  await device.back()
+  await expect.poll(async () => (await device.windows()).length).toBe(5)
+
+  await device.back()
+  await expect.poll(() => device.toasts()).toEqual(['再按一次退出系统!'])
+  expect(await device.quitted()).toBe(false)
+  await device.back()
+  await expect.poll(() => device.quitted()).toBe(true)
+  expect(await device.windows()).toEqual([])
+  await expect(device.page.getByText('应用已退出')).toBeVisible()
+
+  await device.page.getByRole('button', { name: '重新启动' }).click()
+  await tabsReady(device)
+})
