@@ -21,8 +21,8 @@
  *   profile            { os, notch, statusBarHeight, runtimeVersion, kiosk }
  *   setStatusBarHeight(px)  changes the height the runtime reports from now on
  *   statusBarStyle     'dark' | 'light' as the app set it last, or null before it set one
- *   shows              every window shown, in order: { id, animation, ms }
- *   loads              every page document loaded, in order: { key, id } (a reload adds one)
+ *   shows              every window shown, in order: { id, animation, ms, at } (`at`: epoch ms)
+ *   loads              every page document loaded, in order: { key, id, at } (a reload adds one)
  *   frame(id)          the iframe element of the most recent open window under that id, or null
  *   settled()          a promise that resolves once the window effects asked for so far are drawn
  *
@@ -82,8 +82,8 @@ export interface DeviceHook {
   readonly profile: DeviceSettings
   setStatusBarHeight(px: number): void
   readonly statusBarStyle: StatusBarStyle | null
-  readonly shows: { id: string; animation: string; ms: number }[]
-  readonly loads: { key: number; id: string }[]
+  readonly shows: { id: string; animation: string; ms: number; at: number }[]
+  readonly loads: { key: number; id: string; at: number }[]
   frame(id: string): HTMLIFrameElement | null
   settled(): Promise<void>
   readonly scanning: boolean

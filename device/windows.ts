@@ -50,9 +50,9 @@ export class WindowManager {
   private readonly views = new Map<number, View>()
   private readonly effects = new EffectQueue()
   /** Every show, in order, with the animation it was asked for (read by the test hook). */
-  readonly shows: { id: string; animation: ShowAnimation; ms: number }[] = []
+  readonly shows: { id: string; animation: ShowAnimation; ms: number; at: number }[] = []
   /** Every page document that loaded, in order (a reload loads its window again). */
-  readonly loads: { key: number; id: string }[] = []
+  readonly loads: { key: number; id: string; at: number }[] = []
 
   constructor(private readonly host: WindowHost) {}
 
@@ -68,7 +68,7 @@ export class WindowManager {
     if (!this.list.setShown(key, true)) return
     const ms = durationMs !== undefined && Number.isFinite(durationMs) && durationMs >= 0 ? durationMs : animation === 'fade-in' ? FADE_IN_MS : POP_IN_MS
     const entry = this.list.get(key)
-    if (entry) this.shows.push({ id: entry.id, animation, ms })
+    if (entry) this.shows.push({ id: entry.id, animation, ms, at: performance.timeOrigin + performance.now() })
     this.effects.push(() => this.showView(key, animation, ms))
   }
 
@@ -292,7 +292,7 @@ export class WindowManager {
       return
     }
     view.loadedDoc = doc
-    this.loads.push({ key: view.entry.key, id: view.entry.id })
+    this.loads.push({ key: view.entry.key, id: view.entry.id, at: performance.timeOrigin + performance.now() })
     this.host.onDocument(view.entry.key, win, iframe)
     const ready = view.pendingReady.filter((p) => p.doc === doc)
     view.pendingReady = []
@@ -312,7 +312,7 @@ export class WindowManager {
     const win = fresh.contentWindow
     if (!doc || !win) return
     const key = view.entry.key
-    this.loads.push({ key, id: view.entry.id })
+    this.loads.push({ key, id: view.entry.id, at: performance.timeOrigin + performance.now() })
     renderErrorPage(doc, {
       url: view.entry.url,
       status,

@@ -33,5 +33,19 @@ export function clientSettings() {
     // Public base of the web build's pages, ending with "/"; printed in every QR code.
     // Empty: this origin + the web build's page base.
     TRACE_BASE: text('SAVIRO_TRACE_BASE', ''),
+    // The two footer lines of the login and registration screens.
+    SUPPORT_CREDIT: text('SAVIRO_SUPPORT_CREDIT', '技术支持：QOVEN'),
+    SERVICE_PHONE: text('SAVIRO_SERVICE_PHONE', '400-000-0000'),
+    // The operator's mini-program (its original id, "gh_..."), launched from the me tab inside WeChat.
+    MINI_PROGRAM: text('SAVIRO_MINI_PROGRAM', ''),
+    // The printing mini-program's account (its original id) that the print preview launches.
+    PRINT_MINI_PROGRAM: text('SAVIRO_PRINT_MINI_PROGRAM', 'gh_0a1b2c3d4e5f'),
+    // The support phone number in the footer of the public trace page.
+    TRACE_SUPPORT_PHONE: text('SAVIRO_TRACE_SUPPORT_PHONE', '400-000-0000'),
+    // The download page: the Android installer, the App Store page and the picture of the
+    // official WeChat account's code (empty: the page's own placeholder picture).
+    DOWNLOAD_ANDROID_URL: text('SAVIRO_DOWNLOAD_ANDROID_URL', ''),
+    DOWNLOAD_IOS_URL: text('SAVIRO_DOWNLOAD_IOS_URL', ''),
+    WX_ACCOUNT_QR: text('SAVIRO_WX_ACCOUNT_QR', ''),
   }
 }

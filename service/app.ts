@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import express, { type NextFunction, type Request, type Response } from 'express'
 import { controllers } from './controllers/index'
+import { serveUpload, UPLOAD_PATH } from './controllers/file_upload'
 import { fail } from './core/envelope'
 import { apiHandler } from './core/router'
 import { SessionStore } from './core/session'
@@ -42,7 +43,8 @@ export function createApp(options: AppOptions): express.Express {
     next()
   })
 
-  app.use('/api', apiHandler({ controllers, store, sessions }))
+  app.use('/api', apiHandler({ controllers, store, sessions, traceBase }))
+  app.get(UPLOAD_PATH + ':name', serveUpload)
   app.use('/__test', testHooks(store, sessions))
   app.use(standInRouter(store, traceBase))
 

@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url'
 import { createApp } from './app'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './fixture/demo'
 
+// The service keeps local time in Asia/Shanghai (the dates it prints on certificate pictures).
+process.env.TZ ||= 'Asia/Shanghai'
+
 const port = Number(process.env.PORT || 8080)
 const distDir = process.env.SAVIRO_DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
 const host = '127.0.0.1'

@@ -1,12 +1,13 @@
 /**
  * What the stand-in plays of the service's partners for the person trying the app:
  * the SMS "phone" page that shows the codes sent, and the pictures the service draws
- * (demo notice picture, enterprise codes).
+ * (demo notice picture, enterprise codes, certificate pictures).
  */
 import { Router } from 'express'
 import { encodePng, Raster } from './core/png'
 import { formatDate } from './core/time'
 import { enterpriseCodePicture } from './controllers/enterprise'
+import { CERT_PICTURE_PATH, certificatePictureFile } from './controllers/production_certificate'
 import type { Store } from './store'
 
 function escapeHtml(s: string): string {
@@ -72,6 +73,17 @@ export function standInRouter(store: Store, traceBase: (origin: string) => strin
     }
     res.setHeader('Cache-Control', 'no-store')
     res.type('png').send(png)
+  })
+  // A certificate's picture is its printed label, which anyone holding the label sees.
+  router.get(CERT_PICTURE_PATH + ':file', (req, res, next) => {
+    const svg = certificatePictureFile(store, String(req.params.file), traceBase(`${req.protocol}://${req.get('host')}`))
+    if (!svg) {
+      next()
+      return
+    }
+    res.setHeader('Cache-Control', 'no-store')
+    res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    res.type('image/svg+xml').send(svg)
   })
   return router
 }

@@ -145,6 +145,133 @@ export interface SmsMessage {
   sent_at: number
 }
 
+/** A production base of an enterprise, with its position on the map. */
+export interface BaseRow {
+  id: number
+  e_id: number
+  name: string
+  /** Geographic coordinates as text; "" while the base has not been located. */
+  latitude: string
+  longitude: string
+  /** The production address. */
+  address: string
+}
+
+/** A product of an enterprise, from one of its bases. */
+export interface ProductRow {
+  id: number
+  e_id: number
+  name: string
+  base_id: number
+  category_name: string
+  createtime: number
+}
+
+/** A batch of a product, with the way its conformity was shown (`ConformityWay` 1 to 4). */
+export interface BatchRow {
+  id: number
+  product_id: number
+  /** Made by the service. */
+  code: string
+  amount: string
+  unit: string
+  check_type: 1 | 2 | 3 | 4
+  check_no: string
+  /** Way 2: 1 cited by an entrustment order (`qov_no`), 0 another unit with a report picture. */
+  is_qzqov: 0 | 1
+  qov_no: string
+  check_company: string
+  /** Path or address of the report (way 2) or certificate (way 3) picture. */
+  check_report: string
+  is_sale_end: boolean
+  createtime: number
+}
+
+/** The result of an entrustment order, as the maker's inspection system keeps it. */
+export interface TestResultRow {
+  test_unit: string
+  item: { name: string; result: string; date: string }[]
+  entrust_unit: string
+  production_unit: string
+  sample_name: string
+  report_url: string
+}
+
+/** An inspection entrustment order of an enterprise; `result` once it has been tested. */
+export interface EntrustOrderRow {
+  id: number
+  e_id: number
+  code: string
+  product_name: string
+  createtime: number
+  result: TestResultRow | null
+}
+
+/** A farming activity of an enterprise on one of its bases. */
+export interface FarmRecordRow {
+  id: number
+  e_id: number
+  base_id: number
+  createtime: number
+  project: string
+  content: string
+  inputs: string
+}
+
+/** A product row of a C certificate, as the form sent it; `number` in kg. */
+export interface CertProductionRow {
+  name: string
+  address: string
+  number: number
+  /** Number of the certificate the row is taken from; "" on own rows. */
+  no: string
+  type: string
+  check_company: string
+  check_qov_no: string
+  check_result: string
+  check_report_type: string
+  check_report: string
+}
+
+/** An issued certificate of conformity. */
+export interface CertificateRow {
+  id: number
+  /** The issuing enterprise and member. */
+  e_id: number
+  du_id: number
+  no: string
+  type: 1 | 2 | 3
+  buyer: string
+  creator: string
+  /** Issue date, Unix seconds. */
+  date: number
+  createtime: number
+  /** `ConformityWay`. */
+  tags: 1 | 2 | 3 | 4
+  /** The printed content (`CertData`). */
+  cert_data: Record<string, unknown>
+  /** C: the product rows. */
+  productions: CertProductionRow[]
+  /** A and B: the form record as sent (dates as Unix seconds), a start for a new form. */
+  form: Record<string, unknown>
+  /** A: the product and batch. */
+  pro_id: number
+  batch_id: number
+  /** B: the test evidence. */
+  evidence: { is_qzqov: string; qov_no: string; prove_img_type: string; prove_img: string; prove_type: number }
+  /** Quantity issued, kg; quantity still certifiable from it; certificates issued from it. */
+  number: number
+  prove_left: number
+  prove_count: number
+  view_count: number
+  /**
+   * Title of the certificate's test report as the inspection system keeps it: formatted
+   * text, sent as it stands (the client shows it only after removing active content).
+   * Absent: the service makes one from the product name and the report's kind.
+   */
+  report_title?: string
+}
+
 export interface Db {
   users: UserRow[]
   enterprises: EnterpriseRow[]
@@ -153,6 +280,12 @@ export interface Db {
   notices: SupervisionNoticeRow[]
   notice_receipts: NoticeReceiptRow[]
   sms_outbox: SmsMessage[]
+  bases: BaseRow[]
+  products: ProductRow[]
+  batches: BatchRow[]
+  entrust_orders: EntrustOrderRow[]
+  farm_records: FarmRecordRow[]
+  certificates: CertificateRow[]
 }
 
 /** What tests and demos may set on the stand-in's partners. */
@@ -207,6 +340,12 @@ function seedFrom(fixture: Fixture): Db {
     notices: fixture.notices.map((n) => ({ ...n })),
     notice_receipts: fixture.notice_receipts.map((r) => ({ ...r })),
     sms_outbox: [],
+    bases: structuredClone(fixture.bases),
+    products: structuredClone(fixture.products),
+    batches: structuredClone(fixture.batches),
+    entrust_orders: structuredClone(fixture.entrust_orders),
+    farm_records: structuredClone(fixture.farm_records),
+    certificates: structuredClone(fixture.certificates),
   }
 }
 

@@ -4,8 +4,12 @@
  */
 import type { ControllerEntry } from '../core/router'
 import * as auth from './auth'
+import * as cert from './cert'
+import * as cert_trade from './cert_trade'
 import * as enterprise from './enterprise'
+import * as file_upload from './file_upload'
 import * as login from './login'
+import * as production_certificate from './production_certificate'
 import * as sms from './sms'
 import * as supervise from './supervise'
 import * as tn_code from './tn_code'
@@ -14,12 +18,17 @@ import * as version from './version'
 
 export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'auth', actions: auth.actions },
+  { entry: 'disphone.php', name: 'cert', actions: cert.actions },
+  { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
   { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
+  { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
+  { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
   { entry: 'disphone.php', name: 'sms', actions: sms.actions },
   { entry: 'disphone.php', name: 'supervise', actions: supervise.actions },
   { entry: 'disphone.php', name: 'user', actions: user.actions },
   { entry: 'disphone.php', name: 'version', actions: version.actions },
+  { entry: 'distribution.php', name: 'file_upload', actions: file_upload.distributionActions },
   { entry: 'index.php', name: 'sms', actions: sms.indexActions },
   { entry: 'index.php', name: 'tn_code', actions: tn_code.actions },
 ]

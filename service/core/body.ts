@@ -73,7 +73,7 @@ export function parseJson(body: string): Params {
   return value as Params
 }
 
-function readText(req: IncomingMessage): Promise<string> {
+function readText(req: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
@@ -81,7 +81,7 @@ function readText(req: IncomingMessage): Promise<string> {
     req.on('data', (chunk: Buffer) => {
       if (tooLarge) return
       size += chunk.length
-      if (size > LIMITS.bodyBytes) {
+      if (size > limit) {
         tooLarge = true
         chunks.length = 0
         return
@@ -102,6 +102,8 @@ function readMultipart(req: IncomingMessage): Promise<ParsedRequest> {
     try {
       bb = busboy({
         headers: req.headers,
+        // browsers send file names as UTF-8
+        defParamCharset: 'utf8',
         limits: { fileSize: LIMITS.fileBytes, files: LIMITS.files, fields: LIMITS.fields, fieldSize: LIMITS.bodyBytes },
       })
     } catch {
@@ -150,7 +152,8 @@ export function parseQuery(url: string): Params {
 }
 
 /** Query and body together; body values win over query values of the same name. */
-export async function parseRequest(req: IncomingMessage): Promise<ParsedRequest> {
+/** `bodyBytes`: the largest form or JSON body taken (default `LIMITS.bodyBytes`). */
+export async function parseRequest(req: IncomingMessage, bodyBytes: number = LIMITS.bodyBytes): Promise<ParsedRequest> {
   const query = parseQuery(req.url ?? '')
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
   if (req.method === 'GET' || req.method === 'HEAD') return { params: query, files: [] }
@@ -158,7 +161,7 @@ export async function parseRequest(req: IncomingMessage): Promise<ParsedRequest>
     const { params, files } = await readMultipart(req)
     return { params: { ...query, ...params }, files }
   }
-  const body = await readText(req)
+  const body = await readText(req, bodyBytes)
   if (type === 'application/json') return { params: { ...query, ...parseJson(body) }, files: [] }
   if (type === 'application/x-www-form-urlencoded' || body === '') return { params: { ...query, ...parseForm(body) }, files: [] }
   throw new MalformedBody('不支持的请求格式: ' + (type || '未知'))

@@ -34,6 +34,8 @@ export interface Ctx {
   readonly files: UploadedFile[]
   /** Scheme, host and port of this service, e.g. "http://127.0.0.1:8080". */
   readonly origin: string
+  /** Public base of the web build's pages, ending with "/" (printed QR codes begin with it). */
+  readonly traceBase: string
   /** The request's session, or null while nothing has been stored for this client. */
   session(): Session | null
   /** The request's session, made now (and its cookie set) when there is none. */
@@ -59,6 +61,8 @@ export interface ActionSpec {
   run: Action
   /** Also readable by GET (pictures an element loads, for instance). */
   get?: boolean
+  /** The largest form body the action takes, when more than the usual limit (a data URL). */
+  bodyBytes?: number
 }
 export type ActionTable = Record<string, Action | ActionSpec>
 
@@ -131,10 +135,12 @@ export interface ApiOptions {
   controllers: ControllerEntry[]
   store: Store
   sessions: SessionStore
+  /** The trace base for a request's origin; default the origin + "/web/". */
+  traceBase?: (origin: string) => string
 }
 
 /** The handler mounted at `/api`. */
-export function apiHandler({ controllers, store, sessions }: ApiOptions): RequestHandler {
+export function apiHandler({ controllers, store, sessions, traceBase }: ApiOptions): RequestHandler {
   const table = buildTable(controllers)
   return async (req: Request, res: Response) => {
     const found = resolve(table, decodePath(req.url))
@@ -148,7 +154,7 @@ export function apiHandler({ controllers, store, sessions }: ApiOptions): Reques
     }
     let parsed
     try {
-      parsed = await parseRequest(req)
+      parsed = await parseRequest(req, found.spec.bodyBytes)
     } catch (err) {
       if (err instanceof MalformedBody) {
         send(res, fail(err.message))
@@ -156,7 +162,7 @@ export function apiHandler({ controllers, store, sessions }: ApiOptions): Reques
       }
       throw err
     }
-    const ctx = makeContext(req, res, found, parsed.files, store, sessions)
+    const ctx = makeContext(req, res, found, parsed.files, store, sessions, traceBase)
     let answer: Answer
     try {
       answer = await found.spec.run(parsed.params, ctx)
@@ -177,6 +183,7 @@ function makeContext(
   files: UploadedFile[],
   store: Store,
   sessions: SessionStore,
+  traceBase: ((origin: string) => string) | undefined,
 ): Ctx {
   const secure = req.secure
   let current = sessions.get(readCookie(req.headers.cookie, SESSION_COOKIE))
@@ -190,6 +197,7 @@ function makeContext(
     sessions,
     files,
     origin,
+    traceBase: traceBase ? traceBase(origin) : `${origin}/web/`,
     session: () => current,
     ensureSession() {
       if (!current) {

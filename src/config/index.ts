@@ -21,6 +21,14 @@ interface Settings {
   TEST: HostSet
   DEFAULT_UPLOAD_PATH_FILE: string
   TRACE_BASE: string
+  SUPPORT_CREDIT: string
+  SERVICE_PHONE: string
+  MINI_PROGRAM: string
+  PRINT_MINI_PROGRAM: string
+  TRACE_SUPPORT_PHONE: string
+  DOWNLOAD_ANDROID_URL: string
+  DOWNLOAD_IOS_URL: string
+  WX_ACCOUNT_QR: string
 }
 
 declare const __IS_APP__: boolean
@@ -47,6 +55,21 @@ export const API_HOST: string = hostSet.API_HOST
 export const QOV_SYSTEM_HOST: string = hostSet.QOV_SYSTEM_HOST
 
 export const LOGIN_PAGE = 'pages/login/login'
+/** The support credit and the service phone number in the footer of the account screens. */
+export const SUPPORT_CREDIT: string = settings.SUPPORT_CREDIT
+export const SERVICE_PHONE: string = settings.SERVICE_PHONE
+/** The operator's mini-program (original id) that the me tab launches inside WeChat; empty: no button. */
+export const MINI_PROGRAM: string = settings.MINI_PROGRAM ?? ''
+/** The printing mini-program's account that the print preview launches. */
+export const PRINT_MINI_PROGRAM: string = settings.PRINT_MINI_PROGRAM
+/** The support phone number in the footer of the public trace page. */
+export const TRACE_SUPPORT_PHONE: string = settings.TRACE_SUPPORT_PHONE
+/** The download page's targets: the Android installer, the App Store page, the official account's code picture. */
+export const DOWNLOAD_LINKS: { android: string; ios: string; accountQr: string } = {
+  android: settings.DOWNLOAD_ANDROID_URL,
+  ios: settings.DOWNLOAD_IOS_URL,
+  accountQr: settings.WX_ACCOUNT_QR,
+}
 export const DEFAULT_UPLOAD_PATH_BASE64: string = API_HOST + 'disphone.php/file_upload/uploadBase64'
 export const DEFAULT_UPLOAD_PATH_IMG: string = API_HOST + 'disphone.php/file_upload/uploadImg'
 export const DEFAULT_UPLOAD_PATH_FILE: string = settings.DEFAULT_UPLOAD_PATH_FILE || API_HOST + 'disphone.php/file_upload/uploadFile'

@@ -17,6 +17,8 @@ declare global {
     app?: Record<string, any>
     /** The page address of this window's screen. */
     __page?: string
+    /** When the screen was mounted (epoch ms), for timing. */
+    __mountedAt?: number
   }
 }
 
@@ -46,6 +48,7 @@ export function bootPage(Screen: Component, page: string): void {
   const root = vueApp.mount('#app') as unknown as Record<string, any> & { $: ComponentInternalInstance }
   window.app = root
   window.__page = page
+  window.__mountedAt = performance.timeOrigin + performance.now()
   window.__frame = {
     receive(member, args) {
       receiveCall(root.$, root, member, args)

@@ -71,3 +71,17 @@ export function formatDate(format: string, ...given: [seconds?: DateSeconds]): s
   }
   return out
 }
+
+/** First day a business date picker offers. */
+export const BUSINESS_DATE_MIN = new Date(2020, 0, 1)
+/** Last day a business date picker offers at least; today when today is later. */
+export const BUSINESS_DATE_MAX = new Date(2025, 10, 1)
+
+/**
+ * The range of the business date pickers on a given day: 2020-01-01 to the later of
+ * 2025-11-01 and that day (a fixed end alone would leave today out of reach once it has passed).
+ */
+export function businessDateRange(today: Date = new Date()): { min: Date; max: Date } {
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+  return { min: new Date(BUSINESS_DATE_MIN), max: day > BUSINESS_DATE_MAX ? day : new Date(BUSINESS_DATE_MAX) }
+}

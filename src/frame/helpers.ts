@@ -13,3 +13,13 @@ export function gmtToStr(time: Date | number): string {
   const d = time instanceof Date ? time : new Date(time)
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
+
+function ignoreTouch(): void {}
+
+/**
+ * An empty touch-start listener on the whole document, in the capturing phase: with it,
+ * mobile browsers apply the `:active` look of tapped elements.
+ */
+export function listenTouchStart(doc: Document = document): void {
+  doc.addEventListener('touchstart', ignoreTouch, { capture: true, passive: true })
+}

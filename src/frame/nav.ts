@@ -150,3 +150,20 @@ export function quitApp(): void {
 export function resetBackPressForTests(): void {
   firstBackPress = null
 }
+
+/**
+ * Closes every window above the five fixed ones (launch window and tabs), from the top
+ * down, this one included, and opens `page` on top, as one operation of the window
+ * manager, so that it completes although the calling window goes. Outside the runtime
+ * the browser moves to the page.
+ */
+export function closeAboveFixedAndOpen(page: string, query?: string | null): void {
+  const url = loadAddress(page, query)
+  const rt = stack()
+  if (!rt) {
+    window.location.href = url
+    return
+  }
+  const above = rt.windows.all().slice(APP_MENU_NUM + 1).reverse()
+  rt.windows.closeThenOpen(above, { id: windowId(page), url, animation: 'pop-in', durationMs: 200 })
+}

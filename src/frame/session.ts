@@ -1,6 +1,6 @@
 /** The session check and the access check. */
 import { LOGIN_PAGE, HOST, IS_APP } from '@/config'
-import { getCookie } from './storage'
+import { deleteCookie, getCookie, setCookie } from './storage'
 import { toPages } from './nav'
 import { getRuntime } from './runtime'
 import type { ServerEnvelope } from './envelope'
@@ -21,9 +21,26 @@ export function isLogin(res: Pick<ServerEnvelope, 'status'> | null | undefined, 
   window.top!.location.href = HOST + LOGIN_PAGE + '.html'
 }
 
+export const ACCESS_LIST_KEY = 'access_list'
+
+/**
+ * Keeps the rights list of a login answer: a text ("*") unchanged, a list of right names
+ * joined by ",". An answer without a list (or with an empty one) leaves no rights stored.
+ */
+export function storeAccessList(list: unknown): void {
+  const text = typeof list === 'string' ? list : Array.isArray(list) ? list.filter((n) => typeof n === 'string' && n !== '').join(',') : ''
+  if (text === '') clearAccessList()
+  else setCookie(ACCESS_LIST_KEY, text)
+}
+
+/** Forgets the stored rights, so that no right of a previous account survives. */
+export function clearAccessList(): void {
+  deleteCookie(ACCESS_LIST_KEY)
+}
+
 /** Whether the stored rights list grants a right named "controller/action" ("*" grants all). */
 export function checkIsAccess(name: string): boolean {
-  const list = getCookie('access_list')
+  const list = getCookie(ACCESS_LIST_KEY)
   if (!list) return false
   if (list === '*') return true
   return list.split(',').includes(name)

@@ -10,6 +10,7 @@ import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToas
 import { formatDate } from './date'
 import { getRuntime } from './runtime'
 import type { ServerEnvelope } from './envelope'
+import { chooseToUpload } from './upload'
 
 export type AnswerCallback<T = any> = (res: ServerEnvelope<T>) => void
 export type FailureCallback = (error: string) => void
@@ -89,4 +90,6 @@ export const wt = {
   request,
   toast,
   date: formatDate,
+  /** Picture and file upload (see upload.ts); looked up at call time, as upload.ts uses this module too. */
+  chooseToUpload: (...args: Parameters<typeof chooseToUpload>): void => chooseToUpload(...args),
 }

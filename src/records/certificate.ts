@@ -223,3 +223,30 @@ export const PROVE_TYPE_TEXTS: Readonly<Record<ProveType, string>> = {
   2: '未持有A证',
   3: '持有B证',
 }
+
+/** One tested item of a `TestResult`. */
+export interface TestItem {
+  name?: string
+  result?: string
+  date?: string
+}
+
+/**
+ * `TestResult`: the result of one entrustment order, as cert/searchTestByNo answers it for
+ * the order's code. The forms read `test_unit` and the first `item`; the trace page's copy
+ * (`qov_result`) also carries the last four fields.
+ */
+export interface TestResult {
+  /** The testing organisation. */
+  test_unit?: string
+  /** The tested items. */
+  item?: TestItem[] | null
+  /** The entrusting organisation. */
+  entrust_unit?: string
+  /** The producing organisation. */
+  production_unit?: string
+  /** Name of the tested sample. */
+  sample_name?: string
+  /** Address of the test report. */
+  report_url?: string
+}

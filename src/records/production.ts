@@ -22,3 +22,21 @@ export function conformityWayText(value: unknown): string {
   const way = CONFORMITY_WAYS.find((code) => in_array(value, [code]))
   return way === undefined ? '' : CONFORMITY_WAY_TEXTS[way]
 }
+
+/**
+ * `FarmingRecord`: one farming activity of an enterprise, as the trace endpoints answer it
+ * (read only). `createtime` is shown exactly as the server sends it.
+ */
+export interface FarmingRecord {
+  createtime?: string | number
+  /** The plot: the name of one of the enterprise's production bases. */
+  massif?: string
+  /** The farming item. */
+  project?: string
+  /** The activity. */
+  content?: string
+  /** The farm inputs used. */
+  inputs?: string
+  /** The enterprise's name (rows of production_certificate/getFarmRecord). */
+  e_name?: string
+}

@@ -17,6 +17,8 @@ export interface DeviceOptions {
   notch?: boolean
   statusbar?: number
   kiosk?: boolean
+  /** false: a phone without WeChat (the runtime offers no share service). */
+  weixin?: boolean
   /** The pinned start of the clock (local time in Asia/Shanghai). */
   time?: string
 }
@@ -33,6 +35,7 @@ export class Device {
     if (options.notch) q.set('notch', '1')
     if (options.statusbar !== undefined) q.set('statusbar', String(options.statusbar))
     if (options.kiosk) q.set('kiosk', '1')
+    if (options.weixin === false) q.set('noweixin', '1')
     await this.page.goto('/?' + q.toString())
   }
 

@@ -17,7 +17,7 @@ function tap(device: Device, tab: string) {
 }
 
 async function visibleTabs(device: Device) {
-  return (await device.windows()).filter((w) => w.visible && w.id !== LAUNCH).map((w) => w.id)
+  return (await device.windows()).filter((w) => w.visible && TABS.includes(w.id)).map((w) => w.id)
 }
 
 const loadsOf = (device: Device, id: string) =>
@@ -86,7 +86,11 @@ test('on an iPhone with a notch: no fades, tab windows end 34 px above the bar',
   await tap(device, 'pages/person/person.html')
   await tap(device, 'pages/index/home.html')
   await expect.poll(() => visibleTabs(device)).toEqual(['/pages/index/home.html'])
-  const shows = await device.page.evaluate(() => (window as any).__device.shows.map((s: any) => s.animation))
+  const shows = await device.page.evaluate(
+    (tabs) => (window as any).__device.shows.filter((s: any) => tabs.includes(s.id)).map((s: any) => s.animation),
+    TABS,
+  )
+  expect(shows.length).toBeGreaterThanOrEqual(4)
   expect(shows.every((a: string) => a === 'none')).toBe(true)
   const { windowBottom, barTop } = await edges(device, '/pages/index/home.html')
   expect(barTop - windowBottom).toBe(34)
@@ -116,7 +120,7 @@ test('back closes the stack, then the double press quits and the app can start a
   await expect.poll(async () => (await device.windows()).length).toBe(5)
 
   await device.back()
-  await expect.poll(() => device.toasts()).toEqual(['再按一次退出系统!'])
+  await expect.poll(async () => (await device.toasts()).filter((t) => t === '再按一次退出系统!')).toHaveLength(1)
   expect(await device.quitted()).toBe(false)
   await device.back()
   await expect.poll(() => device.quitted()).toBe(true)

@@ -1,0 +1,50 @@
+/**
+ * `cert`: what the certificate forms use of the production records: the entrustment
+ * orders of the current enterprise and their test results.
+ */
+import { ok, refuse } from '../core/envelope'
+import { int, text } from '../core/params'
+import type { ActionTable } from '../core/router'
+import { entrustOrder } from './production_certificate'
+
+export const actions: ActionTable = {
+  /**
+   * {w, product_name | product_id} → [{code}]: the tested entrustment orders of the product
+   * whose code holds `w` (all when empty), newest first.
+   */
+  searchTestNo(params, ctx) {
+    const { enterprise } = ctx.requireEnterprise()
+    const productId = int(params, 'product_id')
+    const product = productId ? ctx.store.db.products.find((p) => p.id === productId && p.e_id === enterprise.e_id) : undefined
+    const name = product ? product.name : text(params, 'product_name').trim()
+    if (name === '') refuse('请先填写农产品名称')
+    const w = text(params, 'w').trim()
+    const rows = ctx.store.db.entrust_orders
+      .filter((o) => o.e_id === enterprise.e_id && o.result !== null && o.product_name === name && o.code.includes(w))
+      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+      .map((o) => ({ code: o.code }))
+    return ok(rows, '获取成功')
+  },
+
+  /** {no} → the `TestResult` of an entrustment order of the current enterprise. */
+  searchTestByNo(params, ctx) {
+    const { enterprise } = ctx.requireEnterprise()
+    const no = text(params, 'no').trim()
+    if (no === '') refuse('请输入委托单编号')
+    const order = entrustOrder(ctx.store, enterprise.e_id, no)
+    if (!order) refuse('委托单编号不存在')
+    if (!order.result) refuse('该委托单暂无检测结果')
+    const r = order.result
+    return ok(
+      {
+        test_unit: r.test_unit,
+        item: r.item.map((i) => ({ ...i })),
+        entrust_unit: r.entrust_unit,
+        production_unit: r.production_unit,
+        sample_name: r.sample_name,
+        report_url: r.report_url,
+      },
+      '获取成功',
+    )
+  },
+}

@@ -1,0 +1,170 @@
+/**
+ * Keeping a record's picture on the phone: the app build downloads it and saves it to
+ * the gallery after asking; the web build inside WeChat shows it for WeChat's own
+ * long-press menu; any other browser downloads it as a file.
+ *
+ * Only http(s) addresses (this origin's included) are followed; anything else is dropped.
+ */
+import { showImagePreview } from 'vant'
+import { API_HOST, IS_APP } from '@/config'
+import { getRuntime } from './runtime'
+import { wt } from './wt'
+import { isWx } from './wechat'
+import { alertBox, confirmBox } from './dialog'
+import type { ServerEnvelope } from './envelope'
+
+export const SAVE_CONFIRM_TITLE = '提示'
+export const SAVE_CONFIRM_TEXT = '是否保存此图片到本地？'
+export const SAVE_BUTTON = '保存'
+export const SAVED_TEXT = '保存成功!'
+export const LOAD_FAILED_TEXT = '加载失败'
+export const WX_LONG_PRESS_TEXT = '长按图片保存'
+/** Every save goes through this one file of the download folder, plus the picture's suffix. */
+export const GALLERY_FILE_BASE = '_downloads/image'
+
+/** The text of an address from its last "." to its end; the whole address when it holds no ".". */
+export function cutImageSuffix(url: string): string {
+  const dot = url.lastIndexOf('.')
+  return dot < 0 ? url : url.slice(dot)
+}
+
+/**
+ * The download-folder file a save goes through. A suffix that reaches back over a "/"
+ * (the last "." is in the host or a folder, not in the file name) adds nothing.
+ */
+export function galleryFileName(url: string): string {
+  const suffix = cutImageSuffix(url)
+  return suffix.startsWith('.') && !suffix.includes('/') ? GALLERY_FILE_BASE + suffix : GALLERY_FILE_BASE
+}
+
+/** The absolute address of an http(s) address (relative ones resolve against this page), or null. */
+export function webAddress(url: unknown, base: string = window.location.href): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null
+  try {
+    const u = new URL(url, base)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+/** Asks, then downloads the picture and saves it into the gallery (app build; nothing elsewhere). */
+export function appDownLoad(url: string): void {
+  const rt = getRuntime()
+  const address = webAddress(url)
+  if (!rt || !address) return
+  const target = galleryFileName(url)
+  confirmBox(
+    SAVE_CONFIRM_TEXT,
+    () => {
+      rt.downloader.start(address, target, (p) => {
+        if (p.state !== 'completed' || !p.filename) return
+        rt.gallery.saveImageToGallery(p.filename, () => wt.toast(SAVED_TEXT))
+      })
+    },
+    { title: SAVE_CONFIRM_TITLE, ok: SAVE_BUTTON },
+  )
+}
+
+/** Hands a file to the browser as a download under `fileName`. */
+export function browserDownload(url: string, fileName: string): void {
+  const address = webAddress(url)
+  if (!address) return
+  const a = document.createElement('a')
+  a.href = address
+  a.download = fileName
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+export interface KeepPicture {
+  /** The picture's address. */
+  address: string
+  /** What a plain browser downloads: the picture endpoint's direct download, or the picture itself. */
+  browserAddress?: string
+  /** The name the browser gives the file. */
+  fileName: string
+}
+
+/** The build's way of keeping a picture whose address is known. */
+export function keepPicture({ address, browserAddress, fileName }: KeepPicture): void {
+  if (IS_APP) {
+    appDownLoad(address)
+    return
+  }
+  if (isWx()) {
+    const shown = webAddress(address)
+    if (!shown) return
+    alertBox(WX_LONG_PRESS_TEXT, () => {
+      showImagePreview({ images: [shown + '?' + Date.now()], showIndex: false, closeable: true })
+    })
+    return
+  }
+  browserDownload(browserAddress ?? address, fileName)
+}
+
+export interface DownloadPic {
+  /** The record's id, sent as `id`. */
+  id: string | number
+  /** Controller and action under "disphone.php" that answers the picture's address. */
+  endpoint: string
+  /** Where the answer carries the address: `data` itself, or `data.imgurl`. */
+  addressIn: 'data' | 'imgurl'
+  /** The direct download for a plain browser: the part after "disphone.php/", query included. */
+  browserLink: string
+  fileName: string
+}
+
+/** The picture's address in an answer, or "". */
+export function pictureAddressOf(res: ServerEnvelope, addressIn: DownloadPic['addressIn']): string {
+  const data = res.data as unknown
+  if (addressIn === 'data') return typeof data === 'string' ? data : ''
+  const url = data && typeof data === 'object' ? (data as { imgurl?: unknown }).imgurl : undefined
+  return typeof url === 'string' ? url : ''
+}
+
+/** `downloadPic`: fetches the record's picture address and keeps the picture the build's way. */
+export function downloadPic({ id, endpoint, addressIn, browserLink, fileName }: DownloadPic): void {
+  wt.request(
+    API_HOST + 'disphone.php/' + endpoint,
+    { id },
+    (res) => {
+      if (res.status !== 1) return
+      keepPicture({ address: pictureAddressOf(res, addressIn), browserAddress: API_HOST + 'disphone.php/' + browserLink, fileName })
+    },
+    () => wt.toast(LOAD_FAILED_TEXT),
+    'json',
+    '加载中',
+  )
+}
+
+/** A certificate's picture (`production_certificate/getCertPic`), kept under its number. */
+export function certPicture(id: string | number, no: string): DownloadPic {
+  return {
+    id,
+    endpoint: 'production_certificate/getCertPic',
+    addressIn: 'imgurl',
+    browserLink: 'production_certificate/getCertPic?no=' + encodeURIComponent(no),
+    fileName: 'cert_' + no + '.jpg',
+  }
+}
+
+/**
+ * Shows pictures full-screen, starting at `index`: the runtime's image preview inside the
+ * phone runtime, the control kit's elsewhere. Addresses that are not http(s) are left out.
+ */
+export function showPictures(urls: unknown[], index = 0): void {
+  const shown = urls.map((u) => webAddress(u)).filter((u): u is string => u !== null)
+  if (!shown.length) return
+  const wanted = webAddress(urls[index])
+  const start = wanted ? Math.max(0, shown.indexOf(wanted)) : 0
+  const rt = getRuntime()
+  if (rt) {
+    rt.preview.images(shown, start)
+    return
+  }
+  showImagePreview({ images: shown, startPosition: start, closeable: true })
+}

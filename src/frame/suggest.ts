@@ -1,0 +1,88 @@
+/**
+ * Suggestion lookups (buyer names, batch codes, entrustment numbers, ...): every change
+ * of the field sends its own request, without delay and without a mask, and answers are
+ * applied in their order of arrival, so the last one to arrive wins, also when it
+ * answers an older text.
+ *
+ * When the screen itself writes the field (a picked suggestion, a loaded record), it
+ * first calls `suppressNext()`: the next run of the lookup only clears that one-shot
+ * flag and sends nothing. The flag stays set until that next run, however late it comes.
+ */
+import { ref, type Ref } from 'vue'
+import { wt } from './wt'
+import type { ServerEnvelope } from './envelope'
+
+export interface SuggestOptions<T> {
+  /** Endpoint address. */
+  url: string
+  /** The parameters of one lookup, read when it is sent. */
+  params: () => Record<string, unknown>
+  /** Tested after the flag: when false, the list is emptied and nothing is sent. */
+  requires?: () => boolean
+  /** Runs with the rows of a status-1 answer, once they have become the list. */
+  onRows?: (rows: T[]) => void
+  /** Shows the `msg` of a refusal as a toast; by default refusals show nothing. */
+  toastRefusals?: boolean
+}
+
+export interface SuggestLookup<T> {
+  /** The rows of the last answer applied. */
+  list: Ref<T[]>
+  /** The suggestion list is open: an answer with rows opens it; only `close` closes it. */
+  open: Ref<boolean>
+  /** Makes the next run clear the flag and send nothing. */
+  suppressNext(): void
+  /** Whether the one-shot flag is set. */
+  suppressed(): boolean
+  /** One lookup for the field's current text. */
+  run(): void
+  /** A tapped suggestion: sets the flag, lets `write` set the field, closes the list. */
+  pick(write: () => void): void
+  close(): void
+}
+
+export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOptions<T>): SuggestLookup<T> {
+  const list = ref([]) as Ref<T[]>
+  const open = ref(false)
+  let flag = false
+
+  function run(): void {
+    if (flag) {
+      flag = false
+      return
+    }
+    if (options.requires && !options.requires()) {
+      list.value = []
+      return
+    }
+    // Transport failures change nothing and show nothing.
+    wt.request(options.url, options.params(), (res: ServerEnvelope) => {
+      if (res.status !== 1) {
+        if (options.toastRefusals) wt.toast(res.msg)
+        return
+      }
+      const rows = (Array.isArray(res.data) ? res.data : []) as T[]
+      list.value = rows
+      if (rows.length > 0) open.value = true
+      options.onRows?.(rows)
+    })
+  }
+
+  return {
+    list,
+    open,
+    suppressNext: () => {
+      flag = true
+    },
+    suppressed: () => flag,
+    run,
+    pick(write) {
+      flag = true
+      write()
+      open.value = false
+    },
+    close: () => {
+      open.value = false
+    },
+  }
+}

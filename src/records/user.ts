@@ -1,0 +1,50 @@
+/** The current user as `user/indexData` answers it. */
+
+import type { EnterpriseRecord } from './enterprise'
+
+/** One line of the work platform's announcement ticker. */
+export interface TickerNotice {
+  a_id?: number
+  a_title: string
+  /** Shown as it comes. */
+  time: string
+  /** Number of readings; 0 or empty shows no count. */
+  red_number: number | string | null
+}
+
+/** `UserRecord`: the `data` of a successful `user/indexData`. Account fields carry `du_`. */
+export interface UserRecord {
+  du_id?: number
+  /** The phone number as shown; its presence means somebody is logged in. */
+  du_telphone?: string
+  /** The number the phone change sends its first code to. */
+  du_telphone_original?: string
+  du_truename?: string
+  /** Avatar address; empty without one. */
+  head?: string
+  /** 1 regulator, 0 enterprise user. */
+  du_is_supervisor?: number | string
+  department?: string
+  /** The current enterprise's id (0 or missing without one). */
+  e_id?: number
+  e_name?: string
+  /** The current enterprise; empty when the user belongs to none. */
+  enterprise: EnterpriseRecord | null
+  notice_list?: TickerNotice[]
+}
+
+/** What the tabs show before a record has arrived, and after a pull-down until the next one. */
+export function emptyUserRecord(): UserRecord {
+  return { enterprise: null }
+}
+
+export function isSupervisor(user: Pick<UserRecord, 'du_is_supervisor'>): boolean {
+  return Number(user.du_is_supervisor) === 1
+}
+
+/** The enterprise of a record, or null for none (the server may send null, "", [] or {}). */
+export function currentEnterprise(user: Pick<UserRecord, 'enterprise'>): EnterpriseRecord | null {
+  const e = user.enterprise as unknown
+  if (!e || typeof e !== 'object' || Array.isArray(e)) return null
+  return Object.keys(e).length > 0 ? (e as EnterpriseRecord) : null
+}
