@@ -6,42 +6,9 @@
 import { hashPasswordSync } from './core/password'
 import { demoFixture, type Fixture } from './fixture/demo'
 
-/** The thirteen feature switches of an enterprise, in the order of the groups they open. */
-export const ENTERPRISE_FLAGS = [
-  'check_health',
-  'booth_manage',
-  'check_suyuan',
-  'check_xiaodu',
-  'check_shebei',
-  'check_staying',
-  'check_shengchanguanli',
-  'imported_fruit',
-  'check_chanpinjianyan',
-  'check_nongchanpin',
-  'check_read_cert',
-  'check_order_form',
-  'check_book',
-] as const
-export type EnterpriseFlag = (typeof ENTERPRISE_FLAGS)[number]
-
-export const ENTERPRISE_DOC_KINDS = [
-  'public_work_cert',
-  'food_licence',
-  'test_cert',
-  'test_skill_table',
-  'gewerbeschein',
-  'gewerbeschein_booth',
-  'food_produce_licence',
-  'longtou_cert',
-  'green_cert',
-  'youji_cert',
-  'wugonghai_cert',
-  'dilibiaozhi_cert',
-  'cook_licence_small',
-  'identity_1',
-  'identity_2',
-] as const
-export type EnterpriseDocKind = (typeof ENTERPRISE_DOC_KINDS)[number]
+// The wire lists are the client's own: one list of flags and document kinds for both sides.
+import { ENTERPRISE_FLAGS, ENTERPRISE_DOC_KINDS, type EnterpriseFlag, type EnterpriseDocKind } from '../src/records/enterprise'
+export { ENTERPRISE_FLAGS, ENTERPRISE_DOC_KINDS, type EnterpriseFlag, type EnterpriseDocKind }
 
 /** "*" grants every right; otherwise right names "controller/action". */
 export type AccessList = '*' | string[]

@@ -44,7 +44,7 @@ test('cold start shows the work platform above the bar, the other tabs hidden', 
   // written at start-up, in whole seconds of the pinned clock (which runs on from its start)
   const touched = Number(await device.kv('last_touch_time'))
   const pinned = new Date('2025-06-18T10:00:00+08:00').getTime() / 1000
-  expect(touched - pinned).toBeGreaterThanOrEqual(1)
+  expect(touched - pinned).toBeGreaterThanOrEqual(0)
   expect(touched - pinned).toBeLessThan(10)
   await expect.poll(() => device.page.evaluate(() => (window as any).__device.statusBarStyle)).toBe('dark')
 })

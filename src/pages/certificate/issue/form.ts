@@ -105,6 +105,11 @@ export interface IssueFormOptions {
   afterLoad?: (form: LoadedForm) => void
 }
 
+/** A field counts as filled unless it is missing, null or empty text. */
+export const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
+/** A record field as text for a control. */
+export const text = (v: unknown): string => (hasValue(v) ? String(v) : '')
+
 export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
   const record = ref<IssueRecord>({})
   const proList = ref<ProductOption[]>([])
@@ -178,5 +183,15 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
   /** "保存并预览" shows while the record carries no certificate number. */
   const canSave = computed(() => !filled(record.value.cert_no))
 
-  return { record, proList, transportList, buyer, load, showRegion, region, onRegionConfirm, onRegionCancel, onScreenTap, save, canSave }
+  /** A field of the record as text, for a form control. */
+  function field(name: string) {
+    return computed({
+      get: () => text(record.value[name]),
+      set: (v: string) => {
+        record.value[name] = v
+      },
+    })
+  }
+
+  return { record, proList, transportList, buyer, load, showRegion, region, onRegionConfirm, onRegionCancel, onScreenTap, save, canSave, field }
 }
