@@ -19,6 +19,8 @@ export interface DeviceOptions {
   kiosk?: boolean
   /** false: a phone without WeChat (the runtime offers no share service). */
   weixin?: boolean
+  /** Stand-in knobs set right after the reset (see service/test-hooks.ts). */
+  serviceState?: Record<string, unknown>
   /** The pinned start of the clock (local time in Asia/Shanghai). */
   time?: string
 }
@@ -29,6 +31,7 @@ export class Device {
   /** Resets the service, pins the clock and opens the device page. */
   async start(options: DeviceOptions = {}): Promise<void> {
     await this.page.request.post('/__test/reset')
+    if (options.serviceState) await this.page.request.post('/__test/state', { data: options.serviceState })
     await this.page.clock.install({ time: new Date(options.time ?? '2025-06-18T10:00:00+08:00') })
     const q = new URLSearchParams()
     if (options.os) q.set('os', options.os)
