@@ -8,6 +8,8 @@ import { readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 // @ts-expect-error plain build scripts without types
 import { findChromium } from '../scripts/chromium.mjs'
+import { benchWorkPlatform } from './work_platform'
+import { benchLabelJob, benchPreviewInteractive } from './certificate'
 
 export interface Measure {
   name: string
@@ -87,32 +89,36 @@ function sizes(): Measure[] {
 }
 
 async function main() {
-  const service = spawn('npx', ['tsx', 'service/main.ts'], { env: { ...process.env, PORT: String(PORT), SAVIRO_QUIET: '1' }, stdio: 'inherit' })
+  const service = spawn('npx', ['tsx', 'service/main.ts'], { env: { ...process.env, PORT: String(PORT), SAVIRO_QUIET: '1' }, stdio: 'ignore', detached: true })
   const results: Measure[] = []
   try {
     await waitForService()
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-    const page = await browser.newPage({ viewport: { width: 900, height: 900 } })
+    const context = await browser.newContext({ viewport: { width: 900, height: 900 } })
+    // Functions handed to the page are compiled by tsx, which names them through a helper
+    // the page does not have.
+    await context.addInitScript({ content: 'window.__name = (f) => f' })
+    const page = await context.newPage()
     results.push(...(await frameTimings(page)))
-    for (const mod of ['./work_platform.ts', './certificate.ts']) {
-      try {
-        const m = await import(mod)
-        for (const fn of Object.values(m)) {
-          if (typeof fn === 'function') {
-            const r = await (fn as (p: Page, base: string) => Promise<Measure | Measure[]>)(page, BASE)
-            results.push(...(Array.isArray(r) ? r : [r]))
-          }
-        }
-      } catch (e) {
-        results.push({ name: `${mod} failed: ${(e as Error).message.split('\n')[0]}`, value: NaN, unit: '' })
-      }
-    }
+    results.push(await benchWorkPlatform(page))
+    results.push(await benchLabelJob())
+    results.push(await benchPreviewInteractive())
     await browser.close()
     results.push(...sizes())
   } finally {
-    service.kill('SIGTERM')
+    try {
+      if (service.pid) process.kill(-service.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
   }
   for (const r of results) console.log(`${r.name.padEnd(60)} ${String(r.value).padStart(9)} ${r.unit}${r.target ? `   (target ${r.target})` : ''}`)
 }
 
-await main()
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e)
+    process.exit(1)
+  },
+)
