@@ -47,5 +47,8 @@ export function clientSettings() {
     DOWNLOAD_ANDROID_URL: text('SAVIRO_DOWNLOAD_ANDROID_URL', ''),
     DOWNLOAD_IOS_URL: text('SAVIRO_DOWNLOAD_IOS_URL', ''),
     WX_ACCOUNT_QR: text('SAVIRO_WX_ACCOUNT_QR', ''),
+    // The food label printer's id: its model "IP200", "/" and 32 upper-case hexadecimal digits.
+    // Kiosk food-label jobs carry it, and the stand-in's server printer prints under it.
+    FOOD_PRINTER_ID: text('SAVIRO_FOOD_PRINTER_ID', 'IP200/5A3C0F1E9B7D4C2A8E6F1B3D5C7A9E0F'),
   }
 }

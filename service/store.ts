@@ -198,6 +198,8 @@ export interface CertProductionRow {
   check_result: string
   check_report_type: string
   check_report: string
+  /** Goods taken against a C certificate: the index of its row the quantity was taken from. */
+  from_row?: number
 }
 
 /** An issued certificate of conformity. */
@@ -237,6 +239,127 @@ export interface CertificateRow {
    * Absent: the service makes one from the product name and the report's kind.
    */
   report_title?: string
+  /** Goods taken against a certificate (scan-to-receive): the id of that certificate; absent otherwise. */
+  pid?: number
+}
+
+/**
+ * A ledger entry (`LedgerEntry`) of an enterprise. A purchase entry (type 1) is made for each
+ * product of a certificate the enterprise received; the supplier is the certificate's issuer.
+ */
+export interface LedgerEntryRow {
+  id: number
+  /** The enterprise whose ledger holds it. */
+  e_id: number
+  /** `LedgerType`: 1 purchase, 2 sales. */
+  type: 1 | 2
+  /** The certificate it was made from. */
+  cert_id: number
+  /** The member who accepted the goods. */
+  du_id: number
+  name: string
+  /** The counterpart: the supplier of a purchase entry. */
+  shop_name: string
+  e_address: string
+  e_telphone: string
+  /** Unix seconds. */
+  receive_time: number
+  /** kg. */
+  number: number
+  provide: string
+  provide_address: string
+  provide_contact: string
+  sign_image: string
+  production_number: string
+  /** Unix seconds; 0 when unknown. */
+  production_date: number
+}
+
+/** A sale order of an enterprise; the certificate issued for it, once there is one (`cert_id`, 0 for none). */
+export interface SaleOrderRow {
+  id: number
+  e_id: number
+  du_id: number
+  /** Made by the service. */
+  no: string
+  /** 1 an own product with a batch, 2 bought-in goods with a related certificate. */
+  type: 1 | 2
+  /** Kind 1: the product and the batch's code. */
+  pro_id: number
+  batch_code: string
+  pro_name: string
+  /** Kind 2: `ProveType` 1 to 3, and the related certificate's number. */
+  prove_type: 0 | 1 | 2 | 3
+  prove_no: string
+  /** kg. */
+  number: number
+  buyer: string
+  transport_way: string
+  /** Unix seconds of the sale day. */
+  saletime: number
+  cert_id: number
+  createtime: number
+}
+
+/** A food label of an enterprise (`FoodLabel`); dates are Unix seconds, 0 while not set. */
+export interface FoodLabelRow {
+  fl_id: number
+  fl_eid: number
+  fl_name: string
+  fl_place: string
+  fl_ingredients: string
+  fl_accuracy: string
+  fl_storage: string
+  fl_produce_time: number
+  fl_quality: string
+  fl_repack_time: number
+  fl_repack_quality: string
+  fl_licence_no: string
+  fl_producer_name: string
+  fl_address: string
+  fl_telphone: string
+  fl_legal_person: string
+  fl_legal_telphone: string
+  fl_createtime: number
+}
+
+/** A job the service's own printers printed (`food_label/printer`), as the printer got it. */
+export interface ServerPrintRow {
+  /** The printer's id. */
+  printer: string
+  /** The job as JSON text, exactly as handed to the printer. */
+  job: string
+  fl_id: number
+  e_id: number
+  du_id: number
+  /** Epoch ms. */
+  at: number
+}
+
+/**
+ * A paper or out-of-province certificate an enterprise registered to back the rows of its C
+ * certificates (production_certificate/set_paper); `number` and `prove_left` in kg.
+ */
+export interface PaperCertificateRow {
+  id: number
+  /** The registering enterprise and member. */
+  e_id: number
+  du_id: number
+  /** Made by the service: "P", "Ymd" and a sequence of the day. */
+  no: string
+  name: string
+  /** `CertType` of the paper certificate. */
+  type: 1 | 2 | 3
+  number: number
+  prove_left: number
+  /** Day it was issued, Unix seconds. */
+  open_date: number
+  produce_province: string
+  produce_city: string
+  produce_area: string
+  /** Address of the voucher picture. */
+  check_image: string
+  createtime: number
 }
 
 export interface Db {
@@ -253,6 +376,11 @@ export interface Db {
   entrust_orders: EntrustOrderRow[]
   farm_records: FarmRecordRow[]
   certificates: CertificateRow[]
+  paper_certificates: PaperCertificateRow[]
+  sale_orders: SaleOrderRow[]
+  food_labels: FoodLabelRow[]
+  server_prints: ServerPrintRow[]
+  ledger_entries: LedgerEntryRow[]
 }
 
 /** What tests and demos may set on the stand-in's partners. */
@@ -313,6 +441,11 @@ function seedFrom(fixture: Fixture): Db {
     entrust_orders: structuredClone(fixture.entrust_orders),
     farm_records: structuredClone(fixture.farm_records),
     certificates: structuredClone(fixture.certificates),
+    paper_certificates: [],
+    sale_orders: structuredClone(fixture.sale_orders),
+    food_labels: structuredClone(fixture.food_labels),
+    server_prints: [],
+    ledger_entries: [],
   }
 }
 

@@ -1,6 +1,7 @@
 /**
  * Test hooks under `/__test/`: reset the records and sessions, read the SMS codes
- * sent, set the stand-in's knobs, and a liveness probe for the test runner.
+ * sent and the jobs the server printers printed, set the stand-in's knobs, and a
+ * liveness probe for the test runner.
  * Nothing else lives here.
  */
 import { Router, type Request, type Response } from 'express'
@@ -25,6 +26,12 @@ export function testHooks(store: Store, sessions: SessionStore): Router {
   router.get('/sms', (_req, res) => {
     res.setHeader('Cache-Control', 'no-store')
     res.json({ status: 1, msg: '', data: store.db.sms_outbox })
+  })
+
+  /** The jobs the service's own printers printed, oldest first: {printer, job (JSON text), fl_id, e_id, du_id, at (ms)}. */
+  router.get('/printed', (_req, res) => {
+    res.setHeader('Cache-Control', 'no-store')
+    res.json({ status: 1, msg: '', data: store.db.server_prints })
   })
 
   /**

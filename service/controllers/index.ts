@@ -8,8 +8,10 @@ import * as cert from './cert'
 import * as cert_trade from './cert_trade'
 import * as enterprise from './enterprise'
 import * as file_upload from './file_upload'
+import * as food_label from './food_label'
 import * as login from './login'
 import * as production_certificate from './production_certificate'
+import * as search from './search'
 import * as sms from './sms'
 import * as supervise from './supervise'
 import * as tn_code from './tn_code'
@@ -22,8 +24,10 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
   { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
+  { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
+  { entry: 'disphone.php', name: 'search', actions: search.actions },
   { entry: 'disphone.php', name: 'sms', actions: sms.actions },
   { entry: 'disphone.php', name: 'supervise', actions: supervise.actions },
   { entry: 'disphone.php', name: 'user', actions: user.actions },

@@ -29,6 +29,7 @@ interface Settings {
   DOWNLOAD_ANDROID_URL: string
   DOWNLOAD_IOS_URL: string
   WX_ACCOUNT_QR: string
+  FOOD_PRINTER_ID: string
 }
 
 declare const __IS_APP__: boolean
@@ -70,6 +71,8 @@ export const DOWNLOAD_LINKS: { android: string; ios: string; accountQr: string }
   ios: settings.DOWNLOAD_IOS_URL,
   accountQr: settings.WX_ACCOUNT_QR,
 }
+/** The food label printer's id ("IP200/" + 32 upper-case hexadecimal digits), the port of food-label jobs. */
+export const FOOD_PRINTER_ID: string = settings.FOOD_PRINTER_ID
 export const DEFAULT_UPLOAD_PATH_BASE64: string = API_HOST + 'disphone.php/file_upload/uploadBase64'
 export const DEFAULT_UPLOAD_PATH_IMG: string = API_HOST + 'disphone.php/file_upload/uploadImg'
 export const DEFAULT_UPLOAD_PATH_FILE: string = settings.DEFAULT_UPLOAD_PATH_FILE || API_HOST + 'disphone.php/file_upload/uploadFile'

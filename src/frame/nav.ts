@@ -67,7 +67,8 @@ let firstBackPress: number | null = null
 export function goBack(count?: unknown): void {
   const rt = stack()
   if (!rt) {
-    window.history.back()
+    // no window stack: the browser's history goes back as many pages
+    window.history.go(-backCount(count))
     return
   }
   const plan = planBack(rt.windows.all(), count)
@@ -133,6 +134,27 @@ export function callWindowAt(position: number, member: string, args: unknown[] =
   const all = rt.windows.all()
   const win = all[position < 0 ? all.length + position : position]
   if (win) rt.windows.call(win, member, args)
+}
+
+/**
+ * Hands a result back to the window at `position` of the window list (oldest first; negative
+ * counts from the top, -3 is the third from the top): calls the member its screen exposes with
+ * data arguments, then closes every window above it, the top one first, as one operation of
+ * the window manager, so that the closing completes although the calling window is among the
+ * closed ones. The fixed windows are never closed. False, doing nothing, without a window
+ * stack or without a window at that position.
+ */
+export function handBackTo(position: number, member: string, args: unknown[] = []): boolean {
+  const rt = stack()
+  if (!rt) return false
+  const all = rt.windows.all()
+  const index = position < 0 ? all.length + position : position
+  const target = all[index]
+  if (!target) return false
+  rt.windows.call(target, member, args)
+  const above = all.slice(Math.max(index + 1, APP_MENU_NUM + 1)).reverse()
+  rt.windows.closeThenOpen(above)
+  return true
 }
 
 /** Asks the launch window to switch to the tab of a page. */

@@ -310,6 +310,14 @@ export function printingFrame(): PrintingFrame | null {
   return frame && typeof frame.Printer === 'function' ? frame : null
 }
 
+/**
+ * Prints `copies` labels of one job on the kiosk's printer: one call of `Printer` per
+ * label, back to back, each with the same job text (whose `copies` is 1).
+ */
+export function printLabels(frame: PrintingFrame, jobText: string, copies = 1): void {
+  for (let k = 1; k <= copies; k++) frame.Printer(jobText)
+}
+
 let bound: DeviceRuntime | null | undefined
 
 /** This window's runtime, or null in a plain browser (web build, or a page opened alone). */

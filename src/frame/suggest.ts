@@ -34,8 +34,11 @@ export interface SuggestLookup<T> {
   suppressNext(): void
   /** Whether the one-shot flag is set. */
   suppressed(): boolean
-  /** One lookup for the field's current text. */
-  run(): void
+  /**
+   * One lookup for the field's current text. `then` runs with the rows of this lookup's
+   * own answer, after `onRows` (two fields sharing one list open their own list with it).
+   */
+  run(then?: (rows: T[]) => void): void
   /** A tapped suggestion: sets the flag, lets `write` set the field, closes the list. */
   pick(write: () => void): void
   close(): void
@@ -46,7 +49,7 @@ export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOp
   const open = ref(false)
   let flag = false
 
-  function run(): void {
+  function run(then?: (rows: T[]) => void): void {
     if (flag) {
       flag = false
       return
@@ -65,6 +68,7 @@ export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOp
       list.value = rows
       if (rows.length > 0) open.value = true
       options.onRows?.(rows)
+      then?.(rows)
     })
   }
 

@@ -250,3 +250,107 @@ export interface TestResult {
   /** Address of the test report. */
   report_url?: string
 }
+
+/** A C certificate's header as production_certificate/getEditDetail gives it and set takes it back whole. */
+export interface CFormRecord {
+  /** Certificate number, made by the server; empty on a new certificate. */
+  no?: string
+  sale_truename?: string
+  sale_contact?: string
+  purchase_truename?: string
+  purchase_contact?: string
+  /** Issue date as unpadded year-month-day text. */
+  date?: string
+  /** Every field the screen does not show (such as `market`) travels back unchanged. */
+  [field: string]: unknown
+}
+
+/** The source entry that picks a received certificate; every other `value` opens the own-row form. */
+export const SOURCE_RECEIVED = 1
+
+/** One way of filling a C row, as production_certificate/cproTypePageData lists it in `type_list`. */
+export interface CertSourceEntry {
+  title?: string
+  sub_title?: string
+  value?: number | string
+}
+
+/** A received certificate that still has quantity, as production_certificate/certProList lists it. */
+export interface ReceivedCertRow {
+  no?: string
+  /** Issued quantity, kg. */
+  number?: number | string
+  name?: string
+  /** Quantity still free to pass on, kg. */
+  leftQty?: number | string
+  seller?: string
+  produce_address?: string
+  /** Handed on as the row's region. */
+  produce_city?: string
+  createtime?: DateSeconds
+}
+
+/** A paper or out-of-province certificate as the paper form registers it (production_certificate/set_paper). */
+export interface PaperCertForm {
+  name?: string
+  number?: string
+  /** `CertType` of the paper certificate, as the radio's text. */
+  type?: `${CertType}`
+  /** Unpadded year-month-day. */
+  open_date?: string
+  produce_province?: string
+  produce_city?: string
+  produce_area?: string
+  /** Full address of the uploaded voucher picture. */
+  check_image?: string
+}
+
+/**
+ * A row of the issued and received lists (production_certificate/index): the list shape of
+ * the record, the buyer as `buyer_name`, and the row flags the server sets.
+ */
+export interface CertListRow {
+  id?: number | string
+  no?: string
+  type?: CodeValue<CertType>
+  cert_data?: CertData | null
+  createtime?: DateSeconds
+  buyer_name?: string
+  /** Issued list: the issuer may delete it. */
+  canEdit?: boolean | number | string
+  /** Received list: the receiver may turn it into ledger entries ("生成台账"). */
+  canConfirm?: boolean | number | string
+  /** Issued list: buyers have taken goods against it ("查看领货采购商"). */
+  checkGet?: boolean | number | string
+}
+
+/** A row flag as the server sends it: true, 1 or "1" set it. */
+export function flagSet(value: unknown): boolean {
+  return value === true || in_array(value, [1])
+}
+
+/** The list query's `type`: 1 the certificates the enterprise issued, 2 those issued to it. */
+export const LIST_ISSUED = 1
+export const LIST_RECEIVED = 2
+
+/** `status` of the received list: its receipt-state tabs. */
+export type ReceiptState = 1 | 2 | 3
+
+export const RECEIPT_STATES: readonly { value: ReceiptState; title: string }[] = [
+  { value: 1, title: '全部' },
+  { value: 2, title: '待收货' },
+  { value: 3, title: '已查收' },
+]
+
+/**
+ * One product of a certificate to take goods of (production_certificate/scanGetGoods). The
+ * server may put more fields in it; the row goes back whole with `getNumber` as typed.
+ */
+export interface GoodsRow {
+  name?: string
+  /** Quantity still available. */
+  enableQty?: number | string
+  /** Quantity taken now, as typed. */
+  getNumber?: string
+  [field: string]: unknown
+}

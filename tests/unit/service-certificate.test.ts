@@ -144,7 +144,8 @@ describe('issuing an A certificate', () => {
   ])('refuses %s with a message and stores nothing', async (_case, over, msg) => {
     const c = await admin()
     expect(await c.call('production_certificate/set', { data: formA(over), code: '', type: 1 })).toEqual({ status: 0, msg, data: null })
-    expect((await c.call('production_certificate/getDetail', { id: 3 })).status).toBe(0)
+    const issued = await c.call('production_certificate/index', { type: 1, p: 1 })
+    expect(issued.data.map((r: { no: string }) => r.no)).toEqual(['C202506160002', 'A202506160001'])
   })
 
   it('checks login, the enterprise and its right to the type', async () => {

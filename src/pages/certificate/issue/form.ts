@@ -100,6 +100,17 @@ export function regionText(record: IssueRecord): string {
   return [record.produce_province, record.produce_city, record.produce_area].map((v) => (filled(v) ? String(v) : '')).join('')
 }
 
+/**
+ * After a certificate was issued: in the app build every window above the five fixed ones
+ * closes, the form included, and the preview opens on top; in the web build the preview
+ * opens with `goWork` = 1.
+ */
+export function openPreviewOfIssued(id: unknown): void {
+  const query = '?id=' + encodeURIComponent(id === undefined || id === null ? '' : String(id))
+  if (IS_APP) closeAboveFixedAndOpen(PREVIEW_PAGE, query)
+  else toPages(PREVIEW_PAGE, query + '&goWork=1')
+}
+
 export interface IssueFormOptions {
   /** Runs after a successful load has been applied (the A form stops its batch lookup here). */
   afterLoad?: (form: LoadedForm) => void
@@ -170,9 +181,7 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
       (res: ServerEnvelope<{ id?: number | string } | null>) => {
         wt.toast(res.msg)
         if (res.status !== 1) return
-        const id = encodeURIComponent(String(res.data?.id ?? ''))
-        if (IS_APP) closeAboveFixedAndOpen(PREVIEW_PAGE, '?id=' + id)
-        else toPages(PREVIEW_PAGE, '?id=' + id + '&goWork=1')
+        openPreviewOfIssued(res.data?.id)
       },
       null,
       'json',
