@@ -6,6 +6,7 @@
  */
 import { ref, shallowRef, computed, type Ref } from 'vue'
 import { wt } from './wt'
+import { confirmBox } from './dialog'
 import type { ServerEnvelope } from './envelope'
 
 export const EMPTY_TEXT = '没有数据'
@@ -124,4 +125,30 @@ export function usePagedList<Row = Record<string, any>>(options: PagedListOption
     restart,
     refresh,
   }
+}
+
+export const ACTION_FAILED_TEXT = '操作失败..'
+
+/**
+ * A row action of a list that asks first ("提示" with 确认 / 取消), then sends under the
+ * mask "加载中": the answer's `msg` is shown and success starts the list again; no answer
+ * at all shows "操作失败..".
+ */
+export function askThenRestart(list: Pick<PagedList<unknown>, 'restart'>, message: string, url: string, params: Record<string, unknown>): void {
+  confirmBox(
+    message,
+    () =>
+      wt.request(
+        url,
+        params,
+        (res) => {
+          if (res.status === 1) list.restart()
+          wt.toast(res.msg)
+        },
+        () => wt.toast(ACTION_FAILED_TEXT),
+        'json',
+        '加载中',
+      ),
+    { title: '提示', ok: '确认', cancel: '取消' },
+  )
 }

@@ -4,19 +4,18 @@
  * browser's page cache, the picture download, and the asked-for row action (delete,
  * receipt) whose answer restarts the list.
  */
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { API_HOST } from '@/config'
-import { confirmBox } from '@/frame/dialog'
 import { toPages } from '@/frame/nav'
-import { usePagedList } from '@/frame/paged-list'
+import { askThenRestart, usePagedList } from '@/frame/paged-list'
 import { certPicture, downloadPic } from '@/frame/picture'
-import { wt } from '@/frame/wt'
 import type { CertListRow } from '@/records/certificate'
+import { onShownFromCache, reloadPage } from '@/frame/page-cache'
 
 export const CERT_API = API_HOST + 'disphone.php/production_certificate/'
 export const VIEW_PAGE = 'pages/certificate/view'
 export const SEARCH_PLACEHOLDER = '产品名称、开证主体搜索'
-export const ACTION_FAILED_TEXT = '操作失败..'
+export { ACTION_FAILED_TEXT } from '@/frame/paged-list'
 
 function idText(id: unknown): string {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : ''
@@ -34,22 +33,7 @@ export function useCertList(query: () => Record<string, unknown>) {
 
   /** Asks "提示" with `message`; "确认" sends `id` to the action under the mask; the answer's `msg` shows. */
   function askAndSend(message: string, action: string, id: unknown): void {
-    confirmBox(
-      message,
-      () =>
-        wt.request(
-          CERT_API + action,
-          { id },
-          (res) => {
-            if (res.status === 1) list.restart()
-            wt.toast(res.msg)
-          },
-          () => wt.toast(ACTION_FAILED_TEXT),
-          'json',
-          '加载中',
-        ),
-      { title: '提示', ok: '确认', cancel: '取消' },
-    )
+    askThenRestart(list, message, CERT_API + action, { id })
   }
 
   function download(row: CertListRow): void {
@@ -61,11 +45,7 @@ export function useCertList(query: () => Record<string, unknown>) {
   }
 
   // A browser that shows the list again from its page cache reloads it.
-  function onPageShow(e: PageTransitionEvent): void {
-    if (e.persisted) window.location.reload()
-  }
-  onMounted(() => window.addEventListener('pageshow', onPageShow))
-  onBeforeUnmount(() => window.removeEventListener('pageshow', onPageShow))
+  onShownFromCache(reloadPage)
 
   return { w, starttime, endtime, list, askAndSend, download, view, idText }
 }
