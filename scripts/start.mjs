@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs'
 import { spawn } from 'node:child_process'
 
-if (!existsSync('node_modules/vite')) {
+if (!existsSync('node_modules/vite') || !existsSync('node_modules/tsx')) {
   console.error('Dependencies are missing: run `npm ci` first.')
   process.exit(1)
 }
@@ -14,8 +14,9 @@ const run = (cmd, args) =>
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed`))))
   })
 
-await run('node', ['scripts/build.mjs'])
-const service = spawn('npx', ['tsx', 'service/main.ts'], { stdio: 'inherit' })
+await run(process.execPath, ['scripts/build.mjs'])
+// the installed tsx, through this node: nothing is fetched
+const service = spawn(process.execPath, ['--import', 'tsx', 'service/main.ts'], { stdio: 'inherit' })
 const stop = () => service.kill('SIGTERM')
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

@@ -14,6 +14,17 @@ export function gmtToStr(time: Date | number): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 }
 
+/** The absolute address of an http(s) address (relative ones resolve against this page), or null. */
+export function webAddress(url: unknown, base: string = window.location.href): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null
+  try {
+    const u = new URL(url, base)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
 function ignoreTouch(): void {}
 
 /**

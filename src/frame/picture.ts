@@ -12,6 +12,7 @@ import { wt } from './wt'
 import { isWx } from './wechat'
 import { alertBox, confirmBox } from './dialog'
 import type { ServerEnvelope } from './envelope'
+import { webAddress } from './helpers'
 
 export const SAVE_CONFIRM_TITLE = '提示'
 export const SAVE_CONFIRM_TEXT = '是否保存此图片到本地？'
@@ -37,16 +38,8 @@ export function galleryFileName(url: string): string {
   return suffix.startsWith('.') && !suffix.includes('/') ? GALLERY_FILE_BASE + suffix : GALLERY_FILE_BASE
 }
 
-/** The absolute address of an http(s) address (relative ones resolve against this page), or null. */
-export function webAddress(url: unknown, base: string = window.location.href): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null
-  try {
-    const u = new URL(url, base)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : null
-  } catch {
-    return null
-  }
-}
+/** The http(s) check of every address followed here (it lives in helpers.ts). */
+export { webAddress }
 
 /** Asks, then downloads the picture and saves it into the gallery (app build; nothing elsewhere). */
 export function appDownLoad(url: string): void {

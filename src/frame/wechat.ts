@@ -6,6 +6,7 @@
 import { API_HOST, IS_APP } from '@/config'
 import { wt } from './wt'
 import { GetQueryString } from './query'
+import { webAddress } from './helpers'
 import type { SignPackage } from './envelope'
 
 export interface WechatKitConfig extends SignPackage {
@@ -52,16 +53,6 @@ export function getSignPackage(debug = false, jsApiList: string[] = [], openTagL
   })
 }
 
-/** Only http(s) addresses on the web move the page. */
-function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url, window.location.href)
-    return u.protocol === 'https:' || u.protocol === 'http:'
-  } catch {
-    return false
-  }
-}
-
 /** The sign-in hop that every page runs as it loads inside WeChat. */
 export function wxAuthHop(): void {
   if (IS_APP || !isWx()) return
@@ -75,7 +66,9 @@ export function wxAuthHop(): void {
   })
     .then((r) => r.json())
     .then((res: { status?: number; codeUrl?: string }) => {
-      if (res && res.status === 1 && res.codeUrl && isWebAddress(res.codeUrl)) window.location.href = res.codeUrl
+      // only http(s) addresses move the page
+      const next = res && res.status === 1 ? webAddress(res.codeUrl) : null
+      if (next) window.location.href = next
     })
     .catch(() => {})
 }

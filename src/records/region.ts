@@ -41,7 +41,8 @@ function own<T>(map: Record<string, T> | undefined, key: string): T | undefined 
   return map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined
 }
 
-function codeText(code: RegionCode): string {
+/** A region code as text; "" for no code (missing, 0 or empty). */
+export function codeText(code: RegionCode): string {
   if (code === null || code === undefined) return ''
   const text = String(code).trim()
   return text === '0' ? '' : text
@@ -90,6 +91,18 @@ export function regionPath(table: RegionTable, province: RegionCode, city?: Regi
     map = regionChildren(node)
   }
   return path
+}
+
+/**
+ * The regions a drop-down select offers below the given parents, in code order: without
+ * parents the provinces; with a province its cities; with a province and a city the city's
+ * districts. None when a parent is not given or does not lie under the one above.
+ */
+export function regionChoices(table: RegionTable, ...parents: RegionCode[]): RegionNode[] {
+  if (parents.length === 0) return regionList(table)
+  const path = regionPath(table, ...(parents as [RegionCode, RegionCode?, RegionCode?]))
+  if (path.length !== parents.length) return []
+  return regionList(regionChildren(path[path.length - 1]))
 }
 
 /** The names of the given regions joined without a separator, as far as they are given. */

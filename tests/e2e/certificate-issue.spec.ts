@@ -1,8 +1,16 @@
 import { test, expect } from './fixtures'
 import { call, FIXED, input, midnight, pickDay, pickTianjin, VIEW, windowIds } from './certificate-helpers'
+import { labelQr, printed } from './label-helpers'
+import { certificateTraceAddress, printerA } from '../../src/print/certificate'
+import { printJobText } from '../../src/print/job'
 
-test('an A certificate issued from the work platform lands on its preview with the stack cleaned', async ({ device, page }) => {
-  await device.start()
+// The label dates are formatted in the phone's time zone.
+process.env.TZ = 'Asia/Shanghai'
+
+const PORT = 'VID:0x0FE6,PID:0x811E'
+
+test('an A certificate issued from the work platform lands on its preview with the stack cleaned and prints in the kiosk', async ({ device, page, baseURL }) => {
+  await device.start({ kiosk: true })
   await device.login('13800000001')
   const work = await device.window('pages/person/work_platform')
   await work.locator('[data-role="entry"]', { hasText: '开具食用农产品合格证' }).click()
@@ -61,6 +69,46 @@ test('an A certificate issued from the work platform lands on its preview with t
   })
   const { data: edit } = await call(page, 'production_certificate/getCertEditDetail', { id, type: 1 })
   expect(edit.detail).toMatchObject({ batch_code: 'PC20250601002', transport_way: '冷藏运输', saletime: midnight('2025-06-17') })
+
+  // In the kiosk the preview offers the printer setting; the port saved there reloads the preview.
+  await expect(view.locator('[data-role="right"]')).toHaveText('打印配置')
+  await view.locator('[data-role="right"]').click()
+  const setting = await device.window('pages/certificate/printer_set')
+  await expect(setting.locator('[data-role="serial"] input')).toHaveValue('')
+  await setting.locator('[data-role="serial"] input').fill(PORT)
+  await setting.locator('[data-role="save"]').click()
+  await expect.poll(() => device.toasts()).toContain('设置成功')
+  await expect.poll(() => windowIds(device)).toEqual([...FIXED, VIEW])
+  expect(await device.kv('printer_serial_number')).toBe(PORT)
+
+  // Two copies: two jobs of the A layout, each one label with the new port.
+  const reloaded = device.frame('pages/certificate/view')
+  await expect(reloaded.locator('[data-role="cert-picture"]')).toBeVisible()
+  await expect(reloaded.locator('.van-toast--loading')).toBeHidden()
+  await reloaded.locator('[data-role="print"]').click()
+  await reloaded.locator('[data-role="print-count"] input').fill('2')
+  await reloaded.locator('[data-role="print-go"]').click()
+  await expect.poll(async () => (await printed(page)).length).toBe(2)
+  const traceBase = `${baseURL}/web/`
+  const expected = printJobText(printerA(record, traceBase, PORT))
+  expect(await printed(page)).toEqual([expected, expected])
+  const job = JSON.parse(expected)
+  expect(job).toMatchObject({ strUSBPort: PORT, copies: 1 })
+  expect(job.drawTextInGBKS.map((t: { drawTextInGBK_str: string }) => t.drawTextInGBK_str)).toEqual(
+    expect.arrayContaining([
+      '味美餐饮管理有限公司',
+      '【产品名称】：西红柿',
+      '【数量/重量】：50kg',
+      '【产品产地】：天津市和平区',
+      '【合格方式】：委托检测合格',
+      '绿源生态农业有限公司',
+      '【联系方式】：13900000011',
+      '【开具日期】：2025年06月18日',
+    ]),
+  )
+  // The batch was tested by entrustment (tags 2): the label carries the trace code.
+  await expect(page.locator('[data-role="device-label"]')).toHaveCount(2)
+  expect(await labelQr(page, 1, 300, 725, 4)).toBe(certificateTraceAddress(traceBase, id))
 
   // Going back from the preview returns to the tab below.
   await device.back()

@@ -1,6 +1,6 @@
-import jsQR from 'jsqr'
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Device } from './fixtures'
+import { labelQr, printed } from './label-helpers'
 import { DEMO_PASSWORD } from '../../service/fixture/demo'
 import { certificateTraceAddress, printerA } from '../../src/print/certificate'
 import { printJobText } from '../../src/print/job'
@@ -40,33 +40,9 @@ async function askToPrint(view: Frame, count?: string): Promise<void> {
   await view.locator('[data-role="print-go"]').click()
 }
 
-const printed = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__device.printed)
 const launched = (page: Page): Promise<unknown[]> => page.evaluate(() => (window as any).__device.launched)
 const viewLoads = (page: Page): Promise<number> =>
   page.evaluate((id) => (window as any).__device.loads.filter((l: { id: string }) => l.id === id).length, '/' + VIEW + '.html')
-
-/** Reads the QR code drawn on a label of the printer panel (module width 4 at its job position). */
-async function labelQr(page: Page, index: number, x: number, y: number): Promise<string | null> {
-  const side = 41 * 4
-  const margin = 16
-  const pixels = await page.evaluate(
-    ({ index, x, y, side, margin }) => {
-      const canvas = document.querySelector(`[data-role="device-label"][data-index="${index}"] canvas`) as HTMLCanvasElement | null
-      if (!canvas) return null
-      const out = document.createElement('canvas')
-      out.width = out.height = side + 2 * margin
-      const g = out.getContext('2d')!
-      g.fillStyle = '#fff'
-      g.fillRect(0, 0, out.width, out.height)
-      g.drawImage(canvas, x, y, side, side, margin, margin, side, side)
-      return Array.from(g.getImageData(0, 0, out.width, out.height).data)
-    },
-    { index, x, y, side, margin },
-  )
-  if (!pixels) return null
-  const n = side + 2 * margin
-  return jsQR(Uint8ClampedArray.from(pixels), n, n)?.data ?? null
-}
 
 test('in the kiosk, the port is set first, then each copy prints as its own label job', async ({ device, page, baseURL }) => {
   await device.start({ kiosk: true })
@@ -117,8 +93,8 @@ test('in the kiosk, the port is set first, then each copy prints as its own labe
   await expect(page.locator('[data-role="device-label"]')).toHaveCount(2)
   const trace = certificateTraceAddress(traceBase, A_CERT)
   expect(job.drawQRCodes[0].drawQRCode_str).toBe(trace)
-  expect(await labelQr(page, 0, 300, 725)).toBe(trace)
-  expect(await labelQr(page, 1, 300, 725)).toBe(trace)
+  expect(await labelQr(page, 0, 300, 725, 4)).toBe(trace)
+  expect(await labelQr(page, 1, 300, 725, 4)).toBe(trace)
 
   // a count above the cap prints nothing and says why
   await askToPrint(reloaded, '51')

@@ -1,6 +1,6 @@
-import jsQR from 'jsqr'
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, type Device } from './fixtures'
+import { labelQr, printed } from './label-helpers'
 import { printerFoodLabel } from '../../src/print/food_label'
 import { printJobText } from '../../src/print/job'
 import type { FoodLabel } from '../../src/records/food_label'
@@ -38,34 +38,9 @@ async function openView(device: Device, list: Frame, name: string): Promise<Fram
   return view
 }
 
-const printed = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__device.printed)
-
 async function detail(page: Page, id: number): Promise<FoodLabel> {
   const res = await page.request.post('/api/disphone.php/food_label/getDetail', { form: { id: String(id) } })
   return (await res.json()).data as FoodLabel
-}
-
-/** Reads the QR code drawn on a label of the printer panel (module width 7, version 6, at its job position). */
-async function labelQr(page: Page, index: number, x: number, y: number): Promise<string | null> {
-  const side = 41 * 7
-  const margin = 28
-  const pixels = await page.evaluate(
-    ({ index, x, y, side, margin }) => {
-      const canvas = document.querySelector(`[data-role="device-label"][data-index="${index}"] canvas`) as HTMLCanvasElement | null
-      if (!canvas) return null
-      const out = document.createElement('canvas')
-      out.width = out.height = side + 2 * margin
-      const g = out.getContext('2d')!
-      g.fillStyle = '#fff'
-      g.fillRect(0, 0, out.width, out.height)
-      g.drawImage(canvas, x, y, side, side, margin, margin, side, side)
-      return Array.from(g.getImageData(0, 0, out.width, out.height).data)
-    },
-    { index, x, y, side, margin },
-  )
-  if (!pixels) return null
-  const n = side + 2 * margin
-  return jsQR(Uint8ClampedArray.from(pixels), n, n)?.data ?? null
 }
 
 test('in the kiosk a food label prints at once on the food printer, one label per tap, and its QR code opens the public view', async ({ device, page, baseURL, browser }) => {
@@ -99,7 +74,7 @@ test('in the kiosk a food label prints at once on the food printer, one label pe
   const address = `${traceBase}pages/food_label/view.html?id=1&eid=${FARM}`
   expect(job.drawQRCodes[0].drawQRCode_str).toBe(address)
   await expect(page.locator('[data-role="device-label"]')).toHaveCount(2)
-  expect(await labelQr(page, 0, 10, 510)).toBe(address)
+  expect(await labelQr(page, 0, 10, 510, 7)).toBe(address)
 
   // a stranger's browser opens the address: the label shows without a login; a wrong enterprise shows nothing
   const stranger = await browser.newContext({ timezoneId: 'Asia/Shanghai' })

@@ -49,7 +49,7 @@ test('cold start shows the work platform above the bar, the other tabs hidden', 
   await expect.poll(() => device.page.evaluate(() => (window as any).__device.statusBarStyle)).toBe('dark')
 })
 
-test('tab switching: one tab visible, messages reloaded each time, fades only on first show', async ({ device }) => {
+test('tab switching: one tab visible, messages reloaded each time, fades only on first show, me checks the login', async ({ device }) => {
   await device.start()
   await tabsReady(device)
   const messages = '/pages/article/supervise_notice.html'
@@ -61,6 +61,9 @@ test('tab switching: one tab visible, messages reloaded each time, fades only on
 
   await tap(device, 'pages/index/home.html')
   await expect.poll(() => visibleTabs(device)).toEqual(['/pages/index/home.html'])
+  const home = device.page.frameLocator('.dw-window[data-id="/pages/index/home.html"] > iframe')
+  await expect(home.getByText('企业产品质量检验及其')).toBeVisible()
+  await expect(home.getByText('数字化服务解决方案提供商')).toBeVisible()
   await tap(device, 'pages/article/supervise_notice.html')
   await expect.poll(() => loadsOf(device, messages)).toBe(3)
   await tap(device, 'pages/index/home.html')
@@ -77,13 +80,31 @@ test('tab switching: one tab visible, messages reloaded each time, fades only on
   // the logo does nothing
   await device.tabBar().locator('a[data-tab="logo"]').click()
   expect(await visibleTabs(device)).toEqual(['/pages/index/home.html'])
+
+  // a screen not built yet shows the device's error page in its window
+  await tap(device, 'pages/article/supervise_notice.html')
+  await expect.poll(() => visibleTabs(device)).toEqual([messages])
+  await expect(device.page.frameLocator(`.dw-window[data-id="${messages}"] > iframe`).getByText('页面加载失败')).toBeVisible()
+
+  // every switch to the me tab runs its login check: nobody is logged in, so the login screen opens each time
+  const login = '/pages/login/login.html'
+  const logins = async () => (await device.windows()).filter((w) => w.id === login).length
+  await tap(device, 'pages/person/person.html')
+  await expect.poll(logins).toBe(1)
+  await device.window('pages/login/login')
+  await device.back()
+  await expect.poll(logins).toBe(0)
+  await tap(device, 'pages/index/home.html')
+  await tap(device, 'pages/person/person.html')
+  await expect.poll(logins).toBe(1)
+  await expect.poll(() => loadsOf(device, login)).toBe(2)
 })
 
-test('on an iPhone with a notch: no fades, tab windows end 34 px above the bar', async ({ device }) => {
+test('on an iPhone with a notch: no fades, tab windows end 34 px above the bar; the bar switched off and on', async ({ device }) => {
   await device.start({ os: 'IOS', notch: true, statusbar: 44 })
   await tabsReady(device)
   await tap(device, 'pages/index/home.html')
-  await tap(device, 'pages/person/person.html')
+  await tap(device, 'pages/article/supervise_notice.html')
   await tap(device, 'pages/index/home.html')
   await expect.poll(() => visibleTabs(device)).toEqual(['/pages/index/home.html'])
   const shows = await device.page.evaluate(
@@ -94,6 +115,22 @@ test('on an iPhone with a notch: no fades, tab windows end 34 px above the bar',
   expect(shows.every((a: string) => a === 'none')).toBe(true)
   const { windowBottom, barTop } = await edges(device, '/pages/index/home.html')
   expect(barTop - windowBottom).toBe(34)
+
+  // the update check and the maintenance notice turn tab switching off and on in the launch window
+  const callLaunch = (member: string) =>
+    device.frame('pages/index/home').evaluate((m) => {
+      const rt = (window.parent as any).__deviceRuntime.connect(window)
+      rt.windows.call(rt.windows.launch(), m)
+    }, member)
+  await callLaunch('disableBtn')
+  await device.page.waitForTimeout(200)
+  await tap(device, 'pages/person/work_platform.html')
+  await device.page.waitForTimeout(300)
+  expect(await visibleTabs(device)).toEqual(['/pages/index/home.html'])
+  await callLaunch('showBtn')
+  await device.page.waitForTimeout(200)
+  await tap(device, 'pages/person/work_platform.html')
+  await expect.poll(() => visibleTabs(device)).toEqual(['/pages/person/work_platform.html'])
 })
 
 test('back closes the stack, then the double press quits and the app can start again', async ({ device }) => {
@@ -111,6 +148,24 @@ test('back closes the stack, then the double press quits and the app can start a
   await expect.poll(() => device.page.frames().filter((f) => f.url().includes('?n=2')).length).toBe(1)
   const top = device.page.frames().find((f) => f.url().includes('?n=2'))!
   await top.waitForFunction(() => !!(window as any).app)
+
+  // a window reloads itself and still finishes its step (here: opening one more window);
+  // the reload keeps its load address
+  await device.page.frames().find((f) => f.url().includes('?n=1'))!.waitForFunction(() => !!(window as any).app)
+  const loadsBefore = await loadsOf(device, '/pages/index/home.html')
+  await top.evaluate(() => {
+    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    rt.windows.reload(rt.windows.current())
+    rt.windows.show(rt.windows.create('/pages/index/home.html', '/pages/index/home.html?n=3'), 'pop-in', 200)
+  })
+  await expect.poll(async () => (await device.windows()).map((w) => w.url.split('?')[1])).toEqual([
+    undefined, undefined, undefined, undefined, undefined, 'n=1', 'n=2', 'n=3',
+  ])
+  await expect.poll(() => loadsOf(device, '/pages/index/home.html')).toBe(loadsBefore + 2)
+  await device.page.frames().find((f) => f.url().includes('?n=3'))!.waitForFunction(() => !!(window as any).app)
+  await device.back()
+  await expect.poll(async () => (await device.windows()).length).toBe(7)
+  await device.page.frames().find((f) => f.url().includes('?n=2'))!.waitForFunction(() => !!(window as any).app)
 
   await device.back()
   await expect.poll(async () => (await device.windows()).length).toBe(6)

@@ -42,7 +42,7 @@ test('a new person registers with an SMS code and lands on the work platform wit
   await set.getByRole('button', { name: '下一步' }).click()
   await expect.poll(() => device.toasts()).toContain('密码长度不符合要求')
 
-  await markWindows(page, [TABS.home, TABS.work, TABS.me])
+  await markWindows(page, [TABS.home, TABS.work, TABS.messages, TABS.me])
   await set.getByPlaceholder('请输入登录密码').fill('mypass123')
   await set.getByRole('button', { name: '下一步' }).click()
   await expect.poll(() => device.toasts()).toContain('注册成功')
@@ -50,7 +50,7 @@ test('a new person registers with an SMS code and lands on the work platform wit
   // the three account screens close; the work platform, reloaded, is in view with its prompt
   await expect.poll(async () => (await device.windows()).map((w) => w.id).filter((id) => id.startsWith('/pages/login/'))).toEqual([])
   expect(await device.kv('access_list')).toBeNull()
-  await expect.poll(() => markedWindows(page, [TABS.home, TABS.work, TABS.me])).toEqual([TABS.home])
+  await expect.poll(() => markedWindows(page, [TABS.home, TABS.work, TABS.messages, TABS.me])).toEqual([TABS.home])
   expect((await device.windows()).filter((w) => w.visible).map((w) => w.id)).toContain(TABS.work)
   await expect
     .poll(async () => (await device.dialogs()).filter((d) => d.open).map((d) => [d.title, d.message]))

@@ -38,6 +38,9 @@ describe('update check answers', () => {
       url: 'https://x/u.wgt',
       compulsory: false,
     })
+    expect(checkOutcome(env(1, 'newapp', { url: 'javascript:alert(1)' }))).toMatchObject({ kind: 'newapp', url: '' })
+    expect(checkOutcome(env(1, 'update', { url: 'file:///sdcard/u.wgt' }))).toMatchObject({ kind: 'update', url: '' })
+    expect(checkOutcome(env(1, 'update', { url: '/u.wgt' }))).toMatchObject({ url: new URL('/u.wgt', window.location.href).href })
     expect(checkOutcome(env(1, 'none'))).toEqual({ kind: 'none' })
     expect(checkOutcome(env(1))).toEqual({ kind: 'none' })
   })

@@ -4,7 +4,9 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { FOOD_PRINTER_ID, traceBase } from '@/config'
 import { setRuntimeForTests } from '@/frame/runtime'
+import { installViewHelpers } from '@/frame/view-helpers'
 import { formRecord, labelOf, viewValue } from '@/pages/food_label/label'
+import FoodLabelList from '@/pages/food_label/index.vue'
 import FoodLabelSet from '@/pages/food_label/set.vue'
 import FoodLabelView from '@/pages/food_label/view.vue'
 import { printerFoodLabel } from '@/print/food_label'
@@ -199,6 +201,66 @@ describe('the food-label form', () => {
     expect(rt.list).toHaveLength(7)
     vi.advanceTimersByTime(2000)
     expect(rt.list).toHaveLength(6)
+    w.unmount()
+  })
+})
+
+describe('the food-label list', () => {
+  const row = (id: number, name: string): FoodLabel => ({ ...LABEL, fl_id: id, fl_name: name })
+
+  async function mountList(rights: string | null): Promise<VueWrapper> {
+    if (rights !== null) rt.kv.set('access_list', rights)
+    window.history.replaceState(null, '', '/pages/food_label/index.html')
+    const w = mount(FoodLabelList, { attachTo: document.body, global: { plugins: [{ install: installViewHelpers }] } })
+    await flush()
+    return w
+  }
+
+  const pages = () => sent('food_label/index').map((c) => [c.body.p, c.body.w])
+
+  it('pages to its end, and a search after the end pages through the new result again', async () => {
+    const w = await mountList('*')
+    await sent('food_label/index')[0].answer({ status: 1, data: [row(1, '番茄酱')] })
+    await flush()
+    await sent('food_label/index')[1].answer({ status: 1, data: [] })
+    await flush()
+    expect(w.text()).toContain('没有更多了')
+    expect(pages()).toEqual([['1', ''], ['2', '']])
+
+    await w.find('[data-role="search-input"]').setValue('苹果')
+    await w.find('[data-role="search-button"]').trigger('click')
+    await flush()
+    await sent('food_label/index')[2].answer({ status: 1, data: [row(2, '苹果罐头')] })
+    await flush()
+    // the end reached before does not stop the new result after its first page
+    expect(pages()).toEqual([['1', ''], ['2', ''], ['1', '苹果'], ['2', '苹果']])
+    expect(w.findAll('[data-role="label"]').map((r) => r.find('.food-row-title').text())).toEqual(['食品名称：苹果罐头'])
+    w.unmount()
+  })
+
+  it.each([
+    ['every right', '*', true, true],
+    ['the right to read labels only', 'food_label/getDetail', true, false],
+    ['the right to delete only', 'food_label/del', false, true],
+    ['no rights stored', null, false, false],
+  ])('shows "查看" and the delete mark by the rights held: %s', async (_case, rights, view, del) => {
+    const w = await mountList(rights)
+    await sent('food_label/index')[0].answer({ status: 1, data: [row(1, '番茄酱')] })
+    await flush()
+    const label = w.find('[data-role="label"]')
+    expect(label.find('[data-role="edit"]').exists()).toBe(true)
+    expect(label.find('[data-role="view"]').exists()).toBe(view)
+    expect(label.find('[data-role="del"]').exists()).toBe(del)
+    w.unmount()
+  })
+
+  it('opens the login screen when the session has ended, and shows "没有数据" for an empty first page', async () => {
+    const w = await mountList('*')
+    await sent('food_label/index')[0].answer({ status: -100, msg: '请先登录' })
+    await flush()
+    expect(rt.log.some((l) => l.startsWith('create /pages/login/login.html'))).toBe(true)
+    expect(w.find('[data-role="empty"]').text()).toBe('没有数据')
+    expect(w.text()).not.toContain('没有更多了')
     w.unmount()
   })
 })

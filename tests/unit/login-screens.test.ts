@@ -97,6 +97,15 @@ describe('login', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(closes()).toEqual(['/pages/login/login.html auto'])
   })
+
+  it('reloads the window that opened it first, then the open tabs of its list', async () => {
+    windows(['pages/certificate/index', 'pages/login/login'])
+    wrapper = mount(Login)
+    await wrapper.get('[data-role="password"]').setValue('demo1234')
+    await wrapper.get('[data-role="login"]').trigger('click')
+    await calls[0].answer({ status: 1, msg: '登录成功', data: { access_list: '*' } })
+    expect(reloads()).toEqual(['/pages/certificate/index.html', '/pages/person/person.html', '/pages/person/work_platform.html'])
+  })
 })
 
 describe('registration and recovery', () => {

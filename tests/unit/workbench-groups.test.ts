@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { checkType, visibleGroups } from '@/pages/person/work_platform/groups'
+import { checkType, superviseWorkbench, visibleGroups } from '@/pages/person/work_platform/groups'
 import { ENTERPRISE_FLAGS, type EnterpriseFlags } from '@/records/enterprise'
 
 /** The shown groups as "group: entry, entry". */
@@ -114,5 +114,28 @@ describe('checkType: where issuing a certificate leads', () => {
     ['["x"]', ['x'], { kind: 'none' }],
   ])('%s', (_label, value, route) => {
     expect(checkType(value)).toEqual(route)
+  })
+})
+
+describe("the regulators' grid", () => {
+  it('holds its groups and entries in order, each with its page and query, or none yet', () => {
+    const rows = superviseWorkbench.flatMap((g) => g.menus.map((m) => `${g.name} / ${m.name} → ${m.url ? m.url + m.param : '暂未开放'}`))
+    expect(rows).toEqual([
+      '企业管理 / 企业列表 → pages/enterprise/list',
+      '企业管理 / 人员健康证 → pages/enterprise/certificate?type=1',
+      '企业管理 / 到期营业执照 → pages/enterprise/certificate?type=2',
+      '监督检查 / 新增检查 → pages/supervise/inspect_create',
+      '监督检查 / 企业监督检查 → pages/supervise/inspect_list',
+      '风险等级评定 / 新增检查 → pages/supervise/grade_create',
+      '风险等级评定 / 食品生产企业 → pages/supervise/grade_list?type=1',
+      '风险等级评定 / 食品生产经营 → pages/supervise/grade_list?type=2',
+      '风险等级评定 / 餐饮服务企业 → pages/supervise/grade_list?type=3',
+      '企业数据报送 / 采购台账 → 暂未开放',
+      '企业数据报送 / 出售台账 → 暂未开放',
+      '监管频次设置 / 监管频次 → 暂未开放',
+      '消息管理 / 发布通知 → pages/supervise/notice_list',
+      '消息管理 / 我收到的 → pages/supervise/notice_list?ismine=1',
+      '数据中心 / 数据中心 → 暂未开放',
+    ])
   })
 })

@@ -1,5 +1,6 @@
 /** Rules of the app update check. */
 import type { ServerEnvelope } from '@/frame/envelope'
+import { webAddress } from '@/frame/helpers'
 
 /** Download progress text: bytes as KB, M or G with two decimals. */
 export function changeSize(bytes: number | string): string {
@@ -24,7 +25,8 @@ export function checkOutcome(res: ServerEnvelope<{ result?: string } | null>): C
   if (res.status !== 1) return { kind: 'failed' }
   const result = res.data && typeof res.data === 'object' ? res.data.result : undefined
   const msg = String(res.msg ?? '')
-  const url = typeof res.url === 'string' ? res.url : ''
+  // only an http(s) address (this app's own included) is opened outside or downloaded
+  const url = webAddress(res.url) ?? ''
   if (result === 'newapp') return { kind: 'newapp', msg, url }
   if (result === 'update') return { kind: 'update', msg, url, compulsory: isCompulsory(res.is_focus) }
   return { kind: 'none' }

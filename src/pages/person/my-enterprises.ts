@@ -1,8 +1,47 @@
-/** What the work platform and the me tab share: the user's enterprises and the current one's place among them. */
-import { API_HOST } from '@/config'
+/**
+ * What the work platform and the me tab share: loading the current user's record, the
+ * user's enterprises and the current one's place among them.
+ */
+import { API_HOST, IS_APP } from '@/config'
 import { wt } from '@/frame/wt'
 import { isLogin } from '@/frame/session'
+import type { ServerEnvelope } from '@/frame/envelope'
 import type { MyEnterpriseRow } from '@/records/enterprise'
+import { emptyUserRecord, type UserRecord } from '@/records/user'
+
+export interface UserRecordLoad {
+  /** Runs first on every answer (the answer) and on a transport failure (null). */
+  answered(res: ServerEnvelope<UserRecord> | null): void
+  /** Status 1: the record (an empty one when the answer carries none). */
+  loaded(record: UserRecord): void
+  /** Any other status, before its `msg` is shown. */
+  refused?(): void
+}
+
+/**
+ * `getIndexData`'s request: `user/indexData` under the mask "加载中". In the web build the
+ * session check runs on the answer; the app build leaves opening the login screen to the
+ * me tab's login check and the card line.
+ */
+export function loadUserRecord(on: UserRecordLoad): void {
+  wt.request<UserRecord>(
+    API_HOST + 'disphone.php/user/indexData',
+    {},
+    (res) => {
+      on.answered(res)
+      if (!IS_APP) isLogin(res)
+      if (res.status !== 1) {
+        on.refused?.()
+        wt.toast(res.msg)
+        return
+      }
+      on.loaded(res.data && typeof res.data === 'object' ? res.data : emptyUserRecord())
+    },
+    () => on.answered(null),
+    'json',
+    '加载中',
+  )
+}
 
 /** The position of the (last) row of the current enterprise; 0 when none matches. */
 export function currentIndex(rows: readonly MyEnterpriseRow[], e_id: number | string | null | undefined): number {
