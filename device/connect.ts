@@ -91,8 +91,8 @@ export function bindRuntime(device: Device, services: DeviceServices, ctx: DocCo
     },
 
     ui: {
-      toast(text) {
-        device.dialogs.toast(String(text))
+      toast(text, durationMs) {
+        device.dialogs.toast(String(text), durationMs)
       },
       alert(message, onClose, title, button) {
         const done = later(onClose)

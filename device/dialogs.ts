@@ -38,7 +38,7 @@ export class DialogLayer {
 
   constructor(private readonly layer: HTMLElement) {}
 
-  toast(text: string): void {
+  toast(text: string, durationMs: number = TOAST_MS): void {
     const message = String(text)
     this.toasts.push(message)
     if (this.toastTimer !== null) window.clearTimeout(this.toastTimer)
@@ -53,7 +53,7 @@ export class DialogLayer {
       el.remove()
       if (this.toastEl === el) this.toastEl = null
       this.toastTimer = null
-    }, TOAST_MS)
+    }, durationMs > 0 && Number.isFinite(durationMs) ? durationMs : TOAST_MS)
   }
 
   alert(owner: number | null, message: string, title: string, button: string, onClose: (answer: number) => void): void {

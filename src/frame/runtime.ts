@@ -126,7 +126,8 @@ export interface DeviceRuntime {
   onBack(handler: (() => void) | null): void
 
   readonly ui: {
-    toast(text: string): void
+    /** Shows a message briefly (about 2 s unless `durationMs` is given). */
+    toast(text: string, durationMs?: number): void
     alert(message: string, onClose?: () => void, title?: string, button?: string): void
     /** `onAnswer` gets the index of the tapped button, or -1 when dismissed. */
     confirm(message: string, onAnswer: (index: number) => void, options?: DialogOptions): void

@@ -71,16 +71,19 @@ function request<T = any>(
     )
 }
 
-/** Shows a message briefly; "error" or "ok" picks the look; a function runs once it has been shown. */
-function toast(text: string, kind?: 'error' | 'ok' | (() => void)): void {
+/**
+ * Shows a message briefly (`durationMs`, 2000 by default); "error" or "ok" picks the look;
+ * a function runs once it has been shown.
+ */
+function toast(text: string, kind?: 'error' | 'ok' | (() => void), durationMs: number = TOAST_MS): void {
   const after = typeof kind === 'function' ? kind : undefined
   const rt = getRuntime()
   if (rt) {
-    rt.ui.toast(String(text))
-    if (after) setTimeout(after, TOAST_MS)
+    rt.ui.toast(String(text), durationMs)
+    if (after) setTimeout(after, durationMs)
     return
   }
-  const options = { message: String(text), duration: TOAST_MS, onClose: after }
+  const options = { message: String(text), duration: durationMs, onClose: after }
   if (kind === 'error') showFailToast(options)
   else if (kind === 'ok') showSuccessToast(options)
   else showToast(options)

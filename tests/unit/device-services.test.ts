@@ -85,6 +85,21 @@ describe('dialog layer', () => {
     expect(() => d.answer(0)).toThrow(/no alert or confirm/)
   })
 
+  it('a toast stays its own duration, 2 s when none is given', () => {
+    const shown = () => layer.querySelectorAll('[data-role="device-toast"]').length
+    d.toast('已退出', 1000)
+    vi.advanceTimersByTime(999)
+    expect(shown()).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(shown()).toBe(0)
+    d.toast('再按一次退出系统!')
+    vi.advanceTimersByTime(TOAST_MS - 1)
+    expect(shown()).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(shown()).toBe(0)
+    expect(d.toasts).toEqual(['已退出', '再按一次退出系统!'])
+  })
+
   it('a tap on a button answers its index, once; a wrong index is refused', () => {
     const cb = vi.fn()
     d.confirm(1, 'x', '', [], cb)
