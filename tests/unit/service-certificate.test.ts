@@ -4,22 +4,15 @@ import { formatDate, nowSeconds, parseDay } from '../../service/core/time'
 import { actions } from '../../service/controllers/production_certificate'
 import type { Ctx } from '../../service/core/router'
 import { Store } from '../../service/store'
-import { Client, resetService, startService, type Running } from './service-helpers'
+import { CANTEEN, Client, FARM, adminOf, resetService, startService, type Running } from './service-helpers'
 
 let svc: Running
 beforeAll(async () => (svc = await startService()))
 afterAll(() => svc.close())
 beforeEach(() => resetService(svc.base))
 
-const FARM = 1001
-const CANTEEN = 1002
 
-async function admin(enterprise = FARM): Promise<Client> {
-  const c = new Client(svc.base)
-  await c.login('13800000001')
-  if (enterprise !== FARM) expect((await c.call('user/turnEnterprise', { id: enterprise })).status).toBe(1)
-  return c
-}
+const admin = (enterprise = FARM): Promise<Client> => adminOf(svc.base, enterprise)
 
 /** A complete A form as the screen sends it (dates unpadded as picked, or padded as defaulted). */
 function formA(over: Record<string, unknown> = {}) {

@@ -74,3 +74,19 @@ export async function resetService(base: string): Promise<void> {
 export async function sentCodes(base: string): Promise<{ phone: string; event: string; code: string; sent_at: number }[]> {
   return ((await (await fetch(base + '/__test/sms')).json()) as Envelope).data
 }
+
+/** The demo enterprises of the administrator 13800000001. */
+export const FARM = 1001
+export const CANTEEN = 1002
+
+/**
+ * The demo administrator, acting for one of his enterprises. The current enterprise is
+ * the account's, not the session's, so the switch is made every time.
+ */
+export async function adminOf(base: string, enterprise: number = FARM): Promise<Client> {
+  const c = new Client(base)
+  await c.login('13800000001')
+  const res = await c.call('user/turnEnterprise', { id: enterprise })
+  if (res.status !== 1) throw new Error(`switch to ${enterprise} refused: ${res.msg}`)
+  return c
+}

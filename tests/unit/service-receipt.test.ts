@@ -7,10 +7,8 @@ import { controllers } from '../../service/controllers/index'
 import { apiHandler } from '../../service/core/router'
 import { SessionStore } from '../../service/core/session'
 import { Store } from '../../service/store'
-import { Client, listen, type Running } from './service-helpers'
+import { CANTEEN, Client, FARM, adminOf, listen, type Running } from './service-helpers'
 
-const FARM = 1001
-const CANTEEN = 1002
 const FARM_NAME = '绿源生态农业有限公司'
 const CANTEEN_NAME = '味美餐饮管理有限公司'
 /** The demo certificates: the farm's A and C (issued to the canteen), the canteen's B (issued to the farm). */
@@ -28,13 +26,7 @@ beforeAll(async () => {
 afterAll(() => svc.close())
 beforeEach(() => store.reset())
 
-/** The administrator of both demo enterprises, acting for one (the choice is the account's, not the session's). */
-async function admin(enterprise = FARM): Promise<Client> {
-  const c = new Client(svc.base)
-  await c.login('13800000001')
-  expect((await c.call('user/turnEnterprise', { id: enterprise })).status).toBe(1)
-  return c
-}
+const admin = (enterprise = FARM): Promise<Client> => adminOf(svc.base, enterprise)
 
 const list = (c: Client, params: Record<string, unknown>) => c.call('production_certificate/index', { p: 1, w: '', starttime: '', endtime: '', ...params })
 /** The demo rows this file is about; other demo certificates may lie around them. */
