@@ -50,5 +50,7 @@ export function clientSettings() {
     // The food label printer's id: its model "IP200", "/" and 32 upper-case hexadecimal digits.
     // Kiosk food-label jobs carry it, and the stand-in's server printer prints under it.
     FOOD_PRINTER_ID: text('SAVIRO_FOOD_PRINTER_ID', 'IP200/5A3C0F1E9B7D4C2A8E6F1B3D5C7A9E0F'),
+    // A request without an answer after this many milliseconds ends as a transport failure.
+    REQUEST_TIMEOUT_MS: Number(text('SAVIRO_REQUEST_TIMEOUT_MS', '20000')) || 20000,
   }
 }

@@ -30,6 +30,7 @@ interface Settings {
   DOWNLOAD_IOS_URL: string
   WX_ACCOUNT_QR: string
   FOOD_PRINTER_ID: string
+  REQUEST_TIMEOUT_MS: number
 }
 
 declare const __IS_APP__: boolean
@@ -73,6 +74,8 @@ export const DOWNLOAD_LINKS: { android: string; ios: string; accountQr: string }
 }
 /** The food label printer's id ("IP200/" + 32 upper-case hexadecimal digits), the port of food-label jobs. */
 export const FOOD_PRINTER_ID: string = settings.FOOD_PRINTER_ID
+/** A request that has no answer after this many milliseconds ends as a transport failure. */
+export const REQUEST_TIMEOUT_MS: number = settings.REQUEST_TIMEOUT_MS
 export const DEFAULT_UPLOAD_PATH_BASE64: string = API_HOST + 'disphone.php/file_upload/uploadBase64'
 export const DEFAULT_UPLOAD_PATH_IMG: string = API_HOST + 'disphone.php/file_upload/uploadImg'
 export const DEFAULT_UPLOAD_PATH_FILE: string = settings.DEFAULT_UPLOAD_PATH_FILE || API_HOST + 'disphone.php/file_upload/uploadFile'
