@@ -113,3 +113,5 @@ export async function serveStore(store: Store): Promise<Running> {
   app.use('/api', apiHandler({ controllers, store, sessions: new SessionStore(), traceBase: (origin) => `${origin}/web/` }))
   return listen(app)
 }
+
+export const DEMO_ENTERPRISES = [FARM, CANTEEN] as const
