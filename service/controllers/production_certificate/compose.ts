@@ -91,13 +91,11 @@ export const actions: ActionTable = {
     return ok({ data: { ...cert.cert_data, no: cert.no, date: formatDate(cert.date) }, productions: cRows(cert) }, '获取成功')
   },
 
-
   /** {} → {type_list}: the ways of filling a C row. */
   cproTypePageData(_params, ctx) {
     ctx.requireEnterprise()
     return ok({ type_list: C_SOURCES.map((e) => ({ ...e })) }, '获取成功')
   },
-
 
   /**
    * {p, w, type, starttime, endtime} → the certificates issued to the enterprise of that type
@@ -117,7 +115,6 @@ export const actions: ActionTable = {
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
     return ok(slicePage(rows, page(params), PICK_PAGE_SIZE).map(receivedRow), '获取成功')
   },
-
 
   /** {data: the paper certificate} → {no, name, produce_city} of the registered certificate. */
   set_paper(params, ctx) {
@@ -153,7 +150,6 @@ export const actions: ActionTable = {
     ctx.store.db.paper_certificates.push(paper)
     return ok({ no: paper.no, name: paper.name, produce_city: paper.produce_city }, '上传成功')
   },
-
 
   /**
    * {id} → {cert: {no, type, cert_data (a C certificate's rows inside as `productions`)},

@@ -83,11 +83,11 @@ export const actions: ActionTable = {
     return ok({ getData }, '获取成功')
   },
 
-
   /**
-   * {data: the rows of scanGetGoods with `getNumber`} → takes the goods (recorded in `goods_takes`): each quantity given
+   * {data: the rows of scanGetGoods with `getNumber`} → takes the goods: each quantity given
    * must be positive and within what is left; rows left empty take nothing. The take becomes
-   * a certificate issued to the enterprise (in its received list), under the one scanned.
+   * a certificate issued to the enterprise (in its received list), under the one scanned, and
+   * is recorded in `goods_takes` with the member who took it.
    */
   scanGetGoodsSave(params, ctx) {
     const { user, enterprise } = ctx.requireEnterprise()

@@ -224,7 +224,6 @@ export const actions: ActionTable = {
     return ok({ detail, pro_list, transport_list: [...TRANSPORT_WAYS] }, '获取成功')
   },
 
-
   /** {type, data, code, productions (C)} → {id} of the new certificate. */
   set(params, ctx) {
     const { user, enterprise } = ctx.requireEnterprise()

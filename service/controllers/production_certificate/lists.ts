@@ -163,7 +163,6 @@ export const actions: ActionTable = {
     )
   },
 
-
   /** {id} → deletes a certificate the enterprise issued, while nothing rests on it. */
   del(params, ctx) {
     const { enterprise } = ctx.requireEnterprise()
@@ -175,7 +174,6 @@ export const actions: ActionTable = {
     ctx.store.db.certificates = ctx.store.db.certificates.filter((c) => c.id !== cert.id)
     return ok(null, '删除成功')
   },
-
 
   /** {id} → receives a certificate issued to the enterprise: its products become purchase-ledger entries. */
   confirm(params, ctx) {

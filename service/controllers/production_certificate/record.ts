@@ -55,7 +55,6 @@ export const actions: ActionTable = {
     return ok(certificateRecord(requireVisible(ctx, int(params, 'id'))), '获取成功')
   },
 
-
   /**
    * {id} → {imgurl}: the address of the certificate's picture. {no} (also by GET, for a
    * browser download) → the picture itself.

@@ -217,7 +217,6 @@ export const actions: ActionTable = {
     return ok(proveImg(ctx, cert), '获取成功')
   },
 
-
   /** {id: enterprise} → {e_cert_http: [{text, url}]}: the public document pictures of a public enterprise. */
   getEnterpriseInfo(params, ctx) {
     const e = ctx.store.enterprise(int(params, 'id'))
@@ -229,7 +228,6 @@ export const actions: ActionTable = {
     return ok({ e_cert_http }, '获取成功')
   },
 
-
   /** {eid} → the farming records of a public enterprise, each with its `e_name`. */
   getFarmRecord(params, ctx) {
     const e = ctx.store.enterprise(int(params, 'eid'))
@@ -239,7 +237,6 @@ export const actions: ActionTable = {
       '获取成功',
     )
   },
-
 
   /** {id: certificate} → {title (formatted text), report (picture address)}. */
   getCertReport(params, ctx) {

@@ -95,7 +95,10 @@ describe('the public report', () => {
     b.evidence = { ...b.evidence, is_qzqov: '0', prove_img_type: '2', prove_img: outside }
     const cert = store.db.certificates.find((c) => c.id === 2)!
     cert.productions = cert.productions.map((r) => ({ ...r, check_report: r.check_report && outside }))
-    store.db.paper_certificates.push({ ...PAPER, id: 1, e_id: FARM, du_id: 1, no: 'P202506150001', type: 2, number: 50, prove_left: 50, open_date: 0, produce_city: '', produce_area: '', produce_province: '', check_image: outside, createtime: 0 })
+    store.db.paper_certificates.push({
+      ...{ id: 1, e_id: FARM, du_id: 1, no: 'P202506150001', name: '芹菜', type: 2, number: 50, prove_left: 50, open_date: 0 },
+      ...{ produce_province: '天津', produce_city: '', produce_area: '', check_image: outside, createtime: 0 },
+    })
     cert.productions.push({ ...cert.productions[0], no: 'P202506150001' })
     store.db.enterprises.find((e) => e.e_id === FARM)!.e_cert = { gewerbeschein: [outside, '/stand-in/img/notice.png'] }
 
