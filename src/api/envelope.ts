@@ -20,6 +20,9 @@ export interface SignPackage {
   signature: string
 }
 
+/** An endpoint function of `src/api`: parameters in, a promise of the answer out. */
+export type Endpoint<P> = (params: P) => Promise<ServerEnvelope<unknown>>
+
 /** The entry scripts of the service. */
 export type EntryScript = 'disphone.php' | 'index.php' | 'distribution.php'
 

@@ -6,13 +6,15 @@
  * record and its `msg` is shown.
  */
 import { computed, ref, watch } from 'vue'
-import { API_HOST, IS_APP } from '@/config'
+import { IS_APP } from '@/config'
+import * as certApi from '@/api/production_certificate'
+import * as tradeApi from '@/api/cert_trade'
+import { refusalText } from '@/api/request'
 import { formatDate } from '@/frame/date'
 import { closeAboveFixedAndOpen, toPages } from '@/frame/nav'
 import { GetQueryString } from '@/frame/query'
 import { useSuggestLookup } from '@/frame/suggest'
 import { wt } from '@/frame/wt'
-import type { ServerEnvelope } from '@/frame/envelope'
 import type { CertType } from '@/records/certificate'
 
 export const ISSUE_FORM_TITLE = '开具食用农产品合格证'
@@ -20,10 +22,6 @@ export const PREVIEW_PAGE = 'pages/certificate/view'
 export const SAVE_MASK = '加载中'
 export const LOAD_MASK = '加载中'
 
-const API = API_HOST + 'disphone.php/'
-export const EDIT_DETAIL_URL = API + 'production_certificate/getCertEditDetail'
-export const SAVE_URL = API + 'production_certificate/set'
-export const SEARCH_BUYER_URL = API + 'cert_trade/searchEnterprise'
 
 /** The B form always rests on "未持有A证". */
 export const B_PROVE_TYPE = 2
@@ -129,8 +127,8 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
   const code = ''
 
   const buyer = useSuggestLookup<BuyerOption>({
-    url: SEARCH_BUYER_URL,
-    params: () => ({ w: record.value.buyer }),
+    endpoint: tradeApi.searchEnterprise,
+    params: () => ({ w: text(record.value.buyer) }),
   })
   watch(
     () => record.value.buyer,
@@ -138,10 +136,8 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
   )
 
   function load(): void {
-    wt.request(
-      EDIT_DETAIL_URL,
-      { id: GetQueryString('id') ?? '', type },
-      (res: ServerEnvelope) => {
+    certApi.getCertEditDetail({ id: GetQueryString('id') ?? '', type }, { mask: LOAD_MASK }).then(
+      (res) => {
         if (res.status !== 1) return
         const form = loadedForm(type, res.data)
         if (form.proList) proList.value = form.proList
@@ -150,9 +146,7 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
         if (form.suppressBuyer) buyer.suppressNext()
         options.afterLoad?.(form)
       },
-      null,
-      'json',
-      LOAD_MASK,
+      () => {},
     )
   }
 
@@ -175,17 +169,13 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
   }
 
   function save(): void {
-    wt.request(
-      SAVE_URL,
-      { data: record.value, code, type },
-      (res: ServerEnvelope<{ id?: number | string } | null>) => {
-        wt.toast(res.msg)
+    certApi.set({ data: record.value, code, type }, { mask: SAVE_MASK }).then(
+      (res) => {
+        wt.toast(res.status === 1 ? res.msg : refusalText(res))
         if (res.status !== 1) return
         openPreviewOfIssued(res.data?.id)
       },
-      null,
-      'json',
-      SAVE_MASK,
+      () => {},
     )
   }
 
