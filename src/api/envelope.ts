@@ -26,9 +26,4 @@ export type Endpoint<P> = (params: P) => Promise<ServerEnvelope<unknown>>
 /** The entry scripts of the service. */
 export type EntryScript = 'disphone.php' | 'index.php' | 'distribution.php'
 
-export const OK = 1
 export const NOT_LOGGED_IN = -100
-
-export function isOk(res: Pick<ServerEnvelope, 'status'>): boolean {
-  return res.status === OK
-}
