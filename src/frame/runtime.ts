@@ -8,7 +8,12 @@
  *
  * Everything here is plain data: window handles are records, calls into other windows
  * carry a member name and JSON-cloned arguments, never script text.
+ *
+ * The picture handling that a runtime's media and the plain browser share (compressing
+ * to a width as JPEG, reading a file as a data URL) is `./image`, offered here too, so
+ * that the device takes from the client only this interface.
  */
+export { compressToJpeg, ImageDecodeError, jpegName, readAsDataURL } from './image'
 
 export type OsName = 'Android' | 'IOS'
 

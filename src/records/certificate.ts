@@ -6,8 +6,8 @@
  * dates, the quantities left and the row flags; the client only shows them.
  */
 
-import { in_array } from '@/frame/helpers'
-import type { DateSeconds } from '@/frame/date'
+import { in_array } from './values'
+import type { DateSeconds } from './dates'
 import type { ConformityWay } from './production'
 import type { PageAddress } from '@/config/page-addresses'
 
