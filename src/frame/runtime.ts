@@ -340,13 +340,6 @@ export function getRuntime(): DeviceRuntime | null {
   return bound
 }
 
-/** The runtime, for helpers that only make sense inside it. */
-export function requireRuntime(): DeviceRuntime {
-  const rt = getRuntime()
-  if (!rt) throw new Error('this page is not running in the phone runtime')
-  return rt
-}
-
 /** Tests replace the runtime with a fake. */
 export function setRuntimeForTests(rt: DeviceRuntime | null): void {
   bound = rt
