@@ -76,7 +76,7 @@ export async function sendFile(url: string, field: string, file: Blob, name: str
   form.append(field, new File([file], name, { type: file.type }))
   let text: string
   try {
-    const res = await fetch(url, { method: 'POST', credentials: 'include', headers: { Accept: 'application/json' }, body: form })
+    const res = await fetch(url, { method: 'POST', credentials: 'include', headers: { Accept: 'application/json', 'X-Saviro-Client': '1' }, body: form })
     text = await res.text()
   } catch (err) {
     return { error: err instanceof Error ? err.message || 'error' : String(err) }

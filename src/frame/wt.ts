@@ -46,7 +46,7 @@ function request<T = any>(
   fetch(url, {
     method: 'POST',
     credentials: 'include',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json', 'X-Saviro-Client': '1' },
     body: qs.stringify(params ?? {}),
   })
     .then((r) => r.text())

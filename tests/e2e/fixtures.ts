@@ -2,7 +2,7 @@
  * The device under test: the device page in Chromium against the stand-in service,
  * in Asia/Shanghai with a pinned clock. Every test starts from fresh demo data.
  */
-import { test as base, expect, type Page, type Frame, type FrameLocator } from '@playwright/test'
+import { test as base, expect, type APIResponse, type Page, type Frame, type FrameLocator } from '@playwright/test'
 import { DEMO_PASSWORD } from '../../service/fixture/demo'
 
 export interface WindowInfo {
@@ -25,13 +25,19 @@ export interface DeviceOptions {
   time?: string
 }
 
+/** Calls a test hook as the test runner does: the client header and, for a POST, a JSON body. */
+export function testHook(page: Page, name: string, data?: unknown): Promise<APIResponse> {
+  const headers = { 'X-Saviro-Client': '1' }
+  return data === undefined ? page.request.get('/__test/' + name, { headers }) : page.request.post('/__test/' + name, { headers, data })
+}
+
 export class Device {
   constructor(readonly page: Page) {}
 
   /** Resets the service, pins the clock and opens the device page. */
   async start(options: DeviceOptions = {}): Promise<void> {
-    await this.page.request.post('/__test/reset')
-    if (options.serviceState) await this.page.request.post('/__test/state', { data: options.serviceState })
+    await testHook(this.page, 'reset', {})
+    if (options.serviceState) await testHook(this.page, 'state', options.serviceState)
     await this.page.clock.install({ time: new Date(options.time ?? '2025-06-18T10:00:00+08:00') })
     const q = new URLSearchParams()
     if (options.os) q.set('os', options.os)

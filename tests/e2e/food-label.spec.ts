@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Device } from './fixtures'
+import { test, expect, type Device, testHook } from './fixtures'
 import { labelQr, printed } from './label-helpers'
 import { printerFoodLabel } from '../../src/print/food_label'
 import { printJobText } from '../../src/print/job'
@@ -116,11 +116,11 @@ test('outside the kiosk a new food label is saved, and after a question the serv
   await expect
     .poll(async () => (await device.dialogs()).filter((d) => d.open).map((d) => [d.kind, d.title, d.message]))
     .toEqual([['confirm', '提示', '确认打印吗？']])
-  expect((await (await page.request.get('/__test/printed')).json()).data).toEqual([])
+  expect((await (await testHook(page, 'printed')).json()).data).toEqual([])
   await device.answerDialog(0)
   await expect.poll(() => device.toasts()).toContain('已发送至打印机')
 
-  const jobs = (await (await page.request.get('/__test/printed')).json()).data as { printer: string; job: string; fl_id: number }[]
+  const jobs = (await (await testHook(page, 'printed')).json()).data as { printer: string; job: string; fl_id: number }[]
   expect(jobs).toHaveLength(1)
   const label = await detail(page, jobs[0].fl_id)
   expect(label.fl_name).toBe('苹果罐头')
