@@ -25,9 +25,12 @@ export interface DeviceOptions {
   time?: string
 }
 
+/** The header the service's own client sends with every request. */
+export const CLIENT_HEADERS = { 'X-Saviro-Client': '1' }
+
 /** Calls a test hook as the test runner does: the client header and, for a POST, a JSON body. */
 export function testHook(page: Page, name: string, data?: unknown): Promise<APIResponse> {
-  const headers = { 'X-Saviro-Client': '1' }
+  const headers = CLIENT_HEADERS
   return data === undefined ? page.request.get('/__test/' + name, { headers }) : page.request.post('/__test/' + name, { headers, data })
 }
 
@@ -108,7 +111,7 @@ export class Device {
    * that user. Call it after `start()`, which resets the service.
    */
   async login(phone: string, password: string = DEMO_PASSWORD): Promise<void> {
-    const res = await this.page.request.post('/api/disphone.php/auth/login', { form: { loginname: phone, password } })
+    const res = await this.page.request.post('/api/disphone.php/auth/login', { headers: CLIENT_HEADERS, form: { loginname: phone, password } })
     const body = (await res.json()) as { status: number; msg: string; data?: { access_list?: unknown } }
     if (body.status !== 1) throw new Error(`login of ${phone} refused: ${body.msg}`)
     const list = body.data?.access_list

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Device, testHook } from './fixtures'
+import { test, expect, type Device, testHook, CLIENT_HEADERS } from './fixtures'
 import { labelQr, printed } from './label-helpers'
 import { printerFoodLabel } from '../../src/print/food_label'
 import { printJobText } from '../../src/print/job'
@@ -39,7 +39,7 @@ async function openView(device: Device, list: Frame, name: string): Promise<Fram
 }
 
 async function detail(page: Page, id: number): Promise<FoodLabel> {
-  const res = await page.request.post('/api/disphone.php/food_label/getDetail', { form: { id: String(id) } })
+  const res = await page.request.post('/api/disphone.php/food_label/getDetail', { headers: CLIENT_HEADERS, form: { id: String(id) } })
   return (await res.json()).data as FoodLabel
 }
 
