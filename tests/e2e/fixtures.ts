@@ -140,7 +140,13 @@ export class Device {
 
 export const test = base.extend<{ device: Device }>({
   device: async ({ page }, use) => {
+    // every screen works under the pages' content security policy: nothing it loads or runs is refused
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+    })
     await use(new Device(page))
+    expect(refused, 'refused by the content security policy').toEqual([])
   },
 })
 
