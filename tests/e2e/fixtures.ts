@@ -142,8 +142,10 @@ export const test = base.extend<{ device: Device }>({
   device: async ({ page }, use) => {
     // every screen works under the pages' content security policy: nothing it loads or runs is refused
     const refused: string[] = []
+    // (the component library's icon font names a copy on a CDN after its embedded one: that load is meant to be refused)
     page.on('console', (m) => {
-      if (/Content Security Policy/i.test(m.text())) refused.push(m.text())
+      const text = m.text()
+      if (/Content Security Policy/i.test(text) && !/^Loading the font 'https?:\/\/at\.alicdn\.com\//.test(text)) refused.push(text)
     })
     await use(new Device(page))
     expect(refused, 'refused by the content security policy').toEqual([])
