@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default [
-  { ignores: ['dist/**', '.pages/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'service/.uploads/**'] },
+  { ignores: ['dist/**', '.pages/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'service/.uploads/**', 'bench/.out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

@@ -4,7 +4,7 @@
  */
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import express, { type NextFunction, type Request, type Response } from 'express'
+import express, { type NextFunction, type Request, type RequestHandler, type Response } from 'express'
 import { controllers } from './controllers/index'
 import { serveUpload, UPLOAD_PATH } from './controllers/file_upload'
 import { fail } from './core/envelope'
@@ -29,6 +29,11 @@ function noStoreHtml(res: Response, path: string): void {
   if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-store')
 }
 
+/** A folder of built files as the service serves it. */
+export function staticFiles(dir: string): RequestHandler {
+  return express.static(dir, { index: false, redirect: false, dotfiles: 'ignore', setHeaders: noStoreHtml })
+}
+
 export function createApp(options: AppOptions): express.Express {
   const store = new Store()
   const sessions = new SessionStore()
@@ -48,7 +53,6 @@ export function createApp(options: AppOptions): express.Express {
   app.use('/__test', testHooks(store, sessions))
   app.use(standInRouter(store, traceBase))
 
-  const statics = { index: false, redirect: false, dotfiles: 'ignore', setHeaders: noStoreHtml } as const
   const deviceIndex = join(options.distDir, 'device', 'index.html')
   app.get('/', (_req, res, next) => {
     if (!existsSync(deviceIndex)) {
@@ -57,10 +61,10 @@ export function createApp(options: AppOptions): express.Express {
     }
     res.sendFile(deviceIndex, { headers: { 'Cache-Control': 'no-store' } })
   })
-  app.use('/device-assets', express.static(join(options.distDir, 'device', 'device-assets'), statics))
-  app.use('/pages', express.static(join(options.distDir, 'app', 'pages'), statics))
-  app.use('/assets', express.static(join(options.distDir, 'app', 'assets'), statics))
-  app.use('/web', express.static(join(options.distDir, 'web'), statics))
+  app.use('/device-assets', staticFiles(join(options.distDir, 'device', 'device-assets')))
+  app.use('/pages', staticFiles(join(options.distDir, 'app', 'pages')))
+  app.use('/assets', staticFiles(join(options.distDir, 'app', 'assets')))
+  app.use('/web', staticFiles(join(options.distDir, 'web')))
 
   app.use((_req, res) => {
     res.status(404).setHeader('Cache-Control', 'no-store')
