@@ -173,19 +173,32 @@ async function openOnce(page: Page, url: string): Promise<OpenTiming> {
     return performance.timeOrigin + performance.now()
   })()`)) as number
   // Waits for the first paint and until the largest paint has not changed for 400 ms.
-  const handle = await page.waitForFunction(
-    (token) => {
-      const f = [...document.querySelectorAll('iframe')].find((i) => i.src.includes(token))
-      const w = f?.contentWindow as any
-      const b = w?.__bench
-      if (!b || b.fcp === null || b.lcp === null || w.document.readyState !== 'complete') return null
-      if (w.performance.now() - b.lcpSeen < 400) return null
-      return { fcp: w.performance.timeOrigin + b.fcp, lcp: w.performance.timeOrigin + b.lcp }
-    },
-    `bench=${n}`,
-    { timeout: 20000, polling: 50 },
-  )
-  const at = (await handle.jsonValue()) as { fcp: number; lcp: number }
+  const handle = await page
+    .waitForFunction(
+      (token) => {
+        const f = [...document.querySelectorAll('iframe')].find((i) => i.src.includes(token))
+        const w = f?.contentWindow as any
+        const b = w?.__bench
+        if (!b || b.fcp === null || w.document.readyState !== 'complete') return null
+        // A window whose largest paint Chromium does not report within 2 s of its first: no largest paint.
+        if (b.lcp === null) return w.performance.now() - b.fcp > 2000 ? { fcp: w.performance.timeOrigin + b.fcp, lcp: NaN } : null
+        if (w.performance.now() - b.lcpSeen < 400) return null
+        return { fcp: w.performance.timeOrigin + b.fcp, lcp: w.performance.timeOrigin + b.lcp }
+      },
+      `bench=${n}`,
+      { timeout: 10000, polling: 50 },
+    )
+    .catch(async () => {
+      const state = await page.evaluate((token) => {
+        const f = [...document.querySelectorAll('iframe')].find((i) => i.src.includes(token))
+        const w = f?.contentWindow as any
+        const b = w?.__bench
+        return { url: f?.src, ready: w?.document?.readyState, fcp: b?.fcp, lcp: b?.lcp }
+      }, `bench=${n}`)
+      console.error('no paint figures within 10 s, sample dropped:', JSON.stringify(state))
+      return null
+    })
+  const at = handle ? ((await handle.jsonValue()) as { fcp: number; lcp: number }) : null
   await launchFrame(page).evaluate(`(() => {
     const rt = window.parent.__deviceRuntime.connect(window)
     const w = rt.windows.getById(${JSON.stringify(id)})
@@ -193,7 +206,7 @@ async function openOnce(page: Page, url: string): Promise<OpenTiming> {
   })()`)
   await page.evaluate(() => (window as any).__device.settled())
   await sleep(150)
-  return { fcp: at.fcp - t0, lcp: at.lcp - t0 }
+  return at ? { fcp: at.fcp - t0, lcp: at.lcp - t0 } : { fcp: NaN, lcp: NaN }
 }
 
 async function windowOpen(page: Page): Promise<string[][]> {
@@ -218,14 +231,16 @@ async function windowOpen(page: Page): Promise<string[][]> {
     }
   }
   const rows: string[][] = [
-    ['bare Vue + Vant page: first paint', ...spread(fcp.get(BARE)!, 'ms')],
-    ['bare Vue + Vant page: largest paint', ...spread(lcp.get(BARE)!, 'ms')],
+    ['bare Vue + Vant page: first paint', ...spread(fcp.get(BARE)!.filter(Number.isFinite), 'ms')],
+    ['bare Vue + Vant page: largest paint', ...spread(lcp.get(BARE)!.filter(Number.isFinite), 'ms')],
   ]
   for (const url of SCREENS) {
     const name = url.replace(/^\/pages\//, '').replace(/\.html/, '')
-    const ratio = (xs: number[], ref: number[]) => xs.map((x, i) => x / ref[i])
-    rows.push([`${name}: first paint`, ...spread(fcp.get(url)!, 'ms'), ...spread(ratio(fcp.get(url)!, fcp.get(BARE)!), '×', 2)])
-    rows.push([`${name}: largest paint`, ...spread(lcp.get(url)!, 'ms'), ...spread(ratio(lcp.get(url)!, lcp.get(BARE)!), '×', 2)])
+    // Each round's figure over the bare page's of the same round; dropped samples left out.
+    const ratio = (xs: number[], ref: number[]) => xs.map((x, i) => x / ref[i]).filter(Number.isFinite)
+    const ok = (xs: number[]) => xs.filter(Number.isFinite)
+    rows.push([`${name}: first paint`, ...spread(ok(fcp.get(url)!), 'ms'), ...spread(ratio(fcp.get(url)!, fcp.get(BARE)!), '×', 2)])
+    rows.push([`${name}: largest paint`, ...spread(ok(lcp.get(url)!), 'ms'), ...spread(ratio(lcp.get(url)!, lcp.get(BARE)!), '×', 2)])
   }
   return rows
 }

@@ -7,7 +7,8 @@
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import express from 'express'
-import { createApp, staticFiles } from '../service/app'
+import { createApp } from '../service/app'
+import { staticFiles } from '../service/core/static'
 
 process.env.TZ ||= 'Asia/Shanghai'
 

@@ -4,11 +4,12 @@
  */
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import express, { type NextFunction, type Request, type RequestHandler, type Response } from 'express'
+import express, { type NextFunction, type Request, type Response } from 'express'
 import { controllers } from './controllers/index'
 import { serveUpload, UPLOAD_PATH } from './controllers/file_upload'
 import { fail } from './core/envelope'
 import { apiHandler } from './core/router'
+import { staticFiles } from './core/static'
 import { SessionStore } from './core/session'
 import { standInRouter } from './stand-in'
 import { Store } from './store'
@@ -25,14 +26,6 @@ const NOT_FOUND_PAGE =
   '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8"><title>页面不存在</title></head>' +
   '<body><p>页面不存在</p></body></html>'
 
-function noStoreHtml(res: Response, path: string): void {
-  if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-store')
-}
-
-/** A folder of built files as the service serves it. */
-export function staticFiles(dir: string): RequestHandler {
-  return express.static(dir, { index: false, redirect: false, dotfiles: 'ignore', setHeaders: noStoreHtml })
-}
 
 export function createApp(options: AppOptions): express.Express {
   const store = new Store()

@@ -5,7 +5,7 @@
  * status; the failure callback only when no answer arrives (a transport failure,
  * or an answer that is not JSON).
  */
-import qs from 'qs'
+import { formBody } from '@/api/form-body'
 import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToast } from 'vant'
 import { formatDate } from './date'
 import { getRuntime } from './runtime'
@@ -47,7 +47,7 @@ function request<T = any>(
     method: 'POST',
     credentials: 'include',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json' },
-    body: qs.stringify(params ?? {}),
+    body: formBody(params ?? {}),
   })
     .then((r) => r.text())
     .then(
