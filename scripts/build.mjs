@@ -1,4 +1,5 @@
-// Builds the client twice (app build, web build) and the device page.
+// Builds the client twice (app build, web build) and the device page, and writes the
+// compressed copies of their text files that the service sends (scripts/compress.mjs).
 import { build } from 'vite'
 import { existsSync } from 'node:fs'
 import { compressDir } from './compress.mjs'
