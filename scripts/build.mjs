@@ -1,6 +1,8 @@
-// Builds the client twice (app build, web build) and the device page.
+// Builds the client twice (app build, web build) and the device page, and writes the
+// compressed copies of their text files that the service sends (scripts/compress.mjs).
 import { build } from 'vite'
 import { existsSync } from 'node:fs'
+import { compressDir } from './compress.mjs'
 
 const only = process.argv[2]
 
@@ -10,9 +12,11 @@ await import('./gen-area.mjs')
 for (const mode of ['app', 'web']) {
   if (only && only !== mode) continue
   await build({ configFile: 'vite.config.ts', mode, logLevel: 'warn' })
+  await compressDir(`dist/${mode}`)
   console.log(`built the ${mode} build into dist/${mode}`)
 }
 if ((!only || only === 'device') && existsSync('device/vite.config.ts')) {
   await build({ configFile: 'device/vite.config.ts', logLevel: 'warn' })
+  await compressDir('dist/device')
   console.log('built the device page into dist/device')
 }
