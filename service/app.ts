@@ -12,6 +12,7 @@ import { apiHandler } from './core/router'
 import { SessionStore } from './core/session'
 import { standInRouter } from './stand-in'
 import { Store } from './store'
+import { serveKit, wechatPages, WX_KIT_PATH } from './wechat/browser'
 import { testHooks } from './test-hooks'
 
 export interface AppOptions {
@@ -60,6 +61,8 @@ export function createApp(options: AppOptions): express.Express {
   app.use('/device-assets', express.static(join(options.distDir, 'device', 'device-assets'), statics))
   app.use('/pages', express.static(join(options.distDir, 'app', 'pages'), statics))
   app.use('/assets', express.static(join(options.distDir, 'app', 'assets'), statics))
+  app.get(WX_KIT_PATH, serveKit)
+  app.use('/web', wechatPages(join(options.distDir, 'web')))
   app.use('/web', express.static(join(options.distDir, 'web'), statics))
 
   app.use((_req, res) => {

@@ -8,6 +8,7 @@ import { wt } from './wt'
 import { GetQueryString } from './query'
 import { webAddress } from './helpers'
 import type { SignPackage } from './envelope'
+import { CLIENT_HEADER, CLIENT_HEADER_VALUE } from '@/api/request'
 
 export interface WechatKitConfig extends SignPackage {
   debug: boolean
@@ -18,6 +19,7 @@ export interface WechatKitConfig extends SignPackage {
 
 export interface WechatKit {
   config(options: WechatKitConfig): void
+  ready?(fn: () => void): void
   scanQRCode?(options: { needResult: 1; scanType: string[]; success(res: { resultStr: string }): void }): void
   previewImage?(options: { current: string; urls: string[] }): void
 }
@@ -61,7 +63,7 @@ export function wxAuthHop(): void {
   fetch(API_HOST + 'index.php/Wx/wxAuth', {
     method: 'POST',
     credentials: 'include',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [CLIENT_HEADER]: CLIENT_HEADER_VALUE },
     body: JSON.stringify(body),
   })
     .then((r) => r.json())
