@@ -68,12 +68,12 @@
       'wx-open-launch-weapp',
       class extends HTMLElement {
         connectedCallback() {
-          var self = this
           if (this.dataset.standIn) return
           this.dataset.standIn = '1'
-          this.addEventListener('click', function () {
-            state.launches.push({ username: self.getAttribute('username') || '', path: self.getAttribute('path') || '' })
-            self.dispatchEvent(new CustomEvent('launch', { detail: {} }))
+          this.addEventListener('click', (e) => {
+            const tag = e.currentTarget
+            state.launches.push({ username: tag.getAttribute('username') || '', path: tag.getAttribute('path') || '' })
+            tag.dispatchEvent(new CustomEvent('launch', { detail: {} }))
           })
         }
       },
