@@ -3,6 +3,7 @@ import { build } from 'vite'
 import { existsSync } from 'node:fs'
 
 const only = process.argv[2]
+const outDir = process.env.SAVIRO_DIST_DIR || 'dist'
 
 // The region table is generated from the packaged national divisions.
 await import('./gen-area.mjs')
@@ -10,9 +11,9 @@ await import('./gen-area.mjs')
 for (const mode of ['app', 'web']) {
   if (only && only !== mode) continue
   await build({ configFile: 'vite.config.ts', mode, logLevel: 'warn' })
-  console.log(`built the ${mode} build into dist/${mode}`)
+  console.log(`built the ${mode} build into ${outDir}/${mode}`)
 }
 if ((!only || only === 'device') && existsSync('device/vite.config.ts')) {
   await build({ configFile: 'device/vite.config.ts', logLevel: 'warn' })
-  console.log('built the device page into dist/device')
+  console.log(`built the device page into ${outDir}/device`)
 }
