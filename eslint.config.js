@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default [
-  { ignores: ['dist/**', '.pages/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'service/.uploads/**'] },
+  { ignores: ['dist/**', 'dist-test/**', '.pages/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'service/.uploads/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
