@@ -3,8 +3,7 @@
  * download folder, gallery and image preview. `bind` hands a window document its
  * part of `DeviceRuntime`; callbacks run on that window's loop.
  */
-import type { DeviceRuntime, InstallError } from '../src/frame/runtime'
-import { readAsDataURL } from '../src/frame/image'
+import { readAsDataURL, type DeviceRuntime, type InstallError } from '../src/frame/runtime'
 import type { Device } from './device'
 import { DownloadFolder, Downloader, Gallery, type DownloadRecord, type GalleryRecord } from './downloads'
 import { ImagePreview, type PreviewRecord } from './preview'

@@ -281,7 +281,11 @@ describe('the trace endpoints', () => {
     ])
     expect(d.farm_record.map((r: { project: string }) => r.project)).toEqual(['灌溉', '病虫害防治', '施肥'])
     expect(d.farm_record[0]).toEqual({ createtime: '2025-06-10', massif: '和平镇蔬菜基地', project: '灌溉', content: '滴灌补水', inputs: '' })
-    expect((await visitor.call('production_certificate/getProveImg', { id: 1 })).data.main.view_count).toBe(5)
+    // the same visitor again within the hour is not counted again; another one (with a session of its own) is
+    expect((await visitor.call('production_certificate/getProveImg', { id: 1 })).data.main.view_count).toBe(4)
+    const other = new Client(svc.base)
+    await other.login('13800000002')
+    expect((await other.call('production_certificate/getProveImg', { id: 1 })).data.main.view_count).toBe(5)
     expect(await visitor.call('production_certificate/getProveImg', { id: 99 })).toMatchObject({ status: 0 })
 
     const farm = await visitor.call('production_certificate/getFarmRecord', { eid: FARM })
@@ -314,7 +318,7 @@ describe('the trace endpoints', () => {
     farm.is_public = 0
     farm.report_public = 0
     farm.e_cert = { gewerbeschein: ['/uploads/licence.jpg'], identity_1: ['/uploads/id.jpg'] }
-    const ctx = { store, origin: 'http://x', traceBase: 'http://x/web/', url: (p: string) => 'http://x' + p } as unknown as Ctx
+    const ctx = { store, origin: 'http://x', traceBase: 'http://x/web/', url: (p: string) => 'http://x' + p, firstViewThisHour: () => true } as unknown as Ctx
     const run = (name: string, params: Record<string, unknown>) => (actions[name] as (p: unknown, c: Ctx) => any)(params, ctx)
     const trace = run('getProveImg', { id: 1 }).data
     expect(trace.enterprise_list).toEqual([{ title: '生产主体信息', e_is_public: 0, id: 1, report_url: '', certReport: false, pic_url_http: 'http://x/certpic/1.svg' }])

@@ -34,7 +34,19 @@ export async function listen(app: Express): Promise<Running> {
 }
 
 export function startService(distDir = '/nonexistent-dist'): Promise<Running> {
-  return listen(createApp({ distDir }))
+  return listen(createApp({ distDir, testHooks: true }))
+}
+
+/** The header the service's own client sends with every request. */
+export const CLIENT_HEADERS = { 'X-Saviro-Client': '1' }
+
+/** Calls a test hook as the test runner does: the client header and, for a POST, a JSON body. */
+export function testHook(base: string, name: string, body?: unknown): Promise<Response> {
+  return fetch(`${base}/__test/${name}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { ...CLIENT_HEADERS, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
 }
 
 /** One browser: keeps the session cookie the service hands out. */
@@ -46,6 +58,7 @@ export class Client {
 
   async fetch(path: string, init: RequestInit = {}): Promise<Response> {
     const headers = new Headers(init.headers)
+    if (!headers.has('X-Saviro-Client')) headers.set('X-Saviro-Client', '1')
     if (this.sid) headers.set('Cookie', `saviro_sid=${this.sid}`)
     const res = await fetch(this.base + path, { ...init, headers })
     this.lastSetCookie = res.headers.getSetCookie()
@@ -72,11 +85,11 @@ export class Client {
 }
 
 export async function resetService(base: string): Promise<void> {
-  await fetch(base + '/__test/reset', { method: 'POST' })
+  await testHook(base, 'reset', {})
 }
 
 export async function sentCodes(base: string): Promise<{ phone: string; event: string; code: string; sent_at: number }[]> {
-  return ((await (await fetch(base + '/__test/sms')).json()) as Envelope).data
+  return ((await (await testHook(base, 'sms')).json()) as Envelope).data
 }
 
 /** The demo enterprises of the administrator 13800000001. */

@@ -1,5 +1,5 @@
 /** Rules of the app update check and of installing an update package. */
-import type { ServerEnvelope } from '@/frame/envelope'
+import type { ServerEnvelope } from '@/api/envelope'
 import { webAddress } from '@/frame/helpers'
 import type { DownloadProgress } from '@/frame/runtime'
 
