@@ -1,4 +1,4 @@
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 // @ts-expect-error plain build scripts without types
@@ -15,7 +15,9 @@ const MERGE_BELOW = 12_000
 export default defineConfig(({ mode }) => {
   const isApp = mode !== 'web'
   const build = isApp ? 'app' : 'web'
-  const root = resolve('.pages', build)
+  // SAVIRO_DIST_DIR builds elsewhere than dist/ (the tests do), so that a running `npm start` keeps its files
+  const distDir = process.env.SAVIRO_DIST_DIR ? resolve(process.env.SAVIRO_DIST_DIR) : resolve('dist')
+  const root = process.env.SAVIRO_DIST_DIR ? join(distDir, '.pages', build) : resolve('.pages', build)
   const input = generatePages(root, resolve('src'))
   return {
     root,
@@ -27,7 +29,7 @@ export default defineConfig(({ mode }) => {
       __SETTINGS__: JSON.stringify(clientSettings()),
     },
     build: {
-      outDir: resolve('dist', build),
+      outDir: join(distDir, build),
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
       rollupOptions: {

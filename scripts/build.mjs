@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs'
 import { compressDir } from './compress.mjs'
 
 const only = process.argv[2]
+const outDir = process.env.SAVIRO_DIST_DIR || 'dist'
 
 // The region table is generated from the packaged national divisions.
 await import('./gen-area.mjs')
@@ -12,11 +13,11 @@ await import('./gen-area.mjs')
 for (const mode of ['app', 'web']) {
   if (only && only !== mode) continue
   await build({ configFile: 'vite.config.ts', mode, logLevel: 'warn' })
-  await compressDir(`dist/${mode}`)
-  console.log(`built the ${mode} build into dist/${mode}`)
+  await compressDir(`${outDir}/${mode}`)
+  console.log(`built the ${mode} build into ${outDir}/${mode}`)
 }
 if ((!only || only === 'device') && existsSync('device/vite.config.ts')) {
   await build({ configFile: 'device/vite.config.ts', logLevel: 'warn' })
-  await compressDir('dist/device')
-  console.log('built the device page into dist/device')
+  await compressDir(`${outDir}/device`)
+  console.log(`built the device page into ${outDir}/device`)
 }

@@ -14,6 +14,7 @@ import { staticFiles } from './core/static'
 import { SessionStore } from './core/session'
 import { standInRouter } from './stand-in'
 import { Store } from './store'
+import { serveKit, wechatPages, WX_KIT_PATH } from './wechat/browser'
 import { PauseGate, testHooks } from './test-hooks'
 
 export interface AppOptions {
@@ -101,6 +102,8 @@ export function createApp(options: AppOptions): express.Express {
   app.use('/device-assets', staticFiles(join(options.distDir, 'device', 'device-assets')))
   app.use('/pages', staticFiles(join(options.distDir, 'app', 'pages')))
   app.use('/assets', staticFiles(join(options.distDir, 'app', 'assets')))
+  app.get(WX_KIT_PATH, serveKit)
+  app.use('/web', wechatPages(join(options.distDir, 'web')))
   app.use('/web', staticFiles(join(options.distDir, 'web')))
 
   app.use((_req, res) => {

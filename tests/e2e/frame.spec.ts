@@ -185,3 +185,16 @@ test('back closes the stack, then the double press quits and the app can start a
   await device.page.getByRole('button', { name: '重新启动' }).click()
   await tabsReady(device)
 })
+
+test('the device starts on the manifest: its name on the splash until the launch page has loaded; the address field opens any screen', async ({ device, page }) => {
+  await device.start()
+  await expect(page).toHaveTitle('Saviro 设备')
+  await expect(page.locator('[data-role="device-splash"]')).toBeHidden()
+  await device.window('pages/person/work_platform')
+  await page.locator('[data-role="device-address"] input').fill('pages/food_label/index')
+  await page.locator('[data-role="device-address"] button').click()
+  await expect.poll(async () => (await device.windows()).at(-1)).toMatchObject({ id: '/pages/food_label/index.html', visible: true })
+  await page.locator('[data-role="device-address"] input').fill('javascript:alert(1)')
+  await page.locator('[data-role="device-address"] button').click()
+  await expect.poll(() => device.toasts()).toContain('页面地址无效，例如 pages/cert/product_list')
+})

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import nodeConsole from 'node:console'
 import { WindowManager } from '../../device/windows'
+import { pageWindow } from '../../device/address-bar'
 
 
 describe('window manager effects', () => {
@@ -57,5 +58,18 @@ describe('window manager effects', () => {
     expect([tabEl.style.top, tabEl.style.bottom, tabEl.style.display]).toEqual(['0px', '50px', 'none'])
     wm.close(launch.key, 'none')
     expect(wm.list.all()).toEqual([])
+  })
+})
+
+describe('the address field', () => {
+  it.each([
+    ['pages/cert/product_list', { id: '/pages/cert/product_list.html', url: '/pages/cert/product_list.html' }],
+    [' /pages/oa/orderForm_list.html?id=3&t=a ', { id: '/pages/oa/orderForm_list.html', url: '/pages/oa/orderForm_list.html?id=3&t=a' }],
+    ['pages/cert', null],
+    ['https://example.com/pages/a/b', null],
+    ['pages/../x/y', null],
+    ['javascript:alert(1)', null],
+  ])('%j opens %j', (text, expected) => {
+    expect(pageWindow(text)).toEqual(expected)
   })
 })

@@ -93,9 +93,10 @@ export function fakeRuntime(windowCount = 5, os: 'Android' | 'IOS' = 'Android'):
       },
       restart() {},
       openURL() {},
+      install: (_path, _ok, onError) => onError({ code: -1, message: 'no installer' }),
     },
     scanner: { start: () => ({ cancel() {}, close() {} }) },
-    downloader: { start: () => false },
+    downloader: { start: () => false, readAsDataURL: (_f, _ok, onError) => onError('not found') },
     gallery: { saveImageToGallery: () => {} },
     preview: { images: () => {} },
     media: {

@@ -111,7 +111,7 @@ describe('enterprises of the user', () => {
     ])
     expect(await admin.call('user/turnEnterprise', { id: 1002 })).toMatchObject({ status: 1 })
     const after = (await admin.call('user/indexData')).data
-    expect(after).toMatchObject({ e_id: 1002, enterprise: { check_health: 1, check_nongchanpin: 0, e_check_type: ['2'] } })
+    expect(after).toMatchObject({ e_id: 1002, enterprise: { check_health: 1, check_xiaodu: 1, check_nongchanpin: 1, e_check_type: ['2'] } })
     expect(await admin.call('user/turnEnterprise', { id: 9999 })).toMatchObject({ status: 0 })
 
     const member = new Client(svc.base)
