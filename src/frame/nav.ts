@@ -116,6 +116,14 @@ export function closePage(pages: string[]): void {
   }
 }
 
+/** Closes every open window of each page, without animation, however many levels of it are open. */
+export function closeEveryWindowOf(pages: string[]): void {
+  const rt = stack()
+  if (!rt || !IS_APP) return
+  const ids = new Set(pages.map(windowId))
+  for (const win of rt.windows.all().filter((w) => ids.has(w.id)).reverse()) rt.windows.close(win, 'none')
+}
+
 /**
  * Calls a member that the screen of another window exposes, with data arguments.
  * An empty page address means the window that opened this one.

@@ -13,8 +13,10 @@ export const EMPTY_TEXT = '没有数据'
 export const FINISHED_TEXT = '没有更多了'
 
 export interface PagedListOptions<Row> {
-  /** Endpoint address. */
-  url: string | (() => string)
+  /** Endpoint address (or `send`). */
+  url?: string | (() => string)
+  /** The endpoint function of `src/api` that fetches one page, in place of `url`. */
+  send?: (params: Record<string, unknown>) => Promise<ServerEnvelope<any>>
   /** The screen's filters, read at every load. */
   params?: () => Record<string, unknown>
   /** The key the page number travels under: `p` (most controllers) or `page`. */
@@ -70,32 +72,30 @@ export function usePagedList<Row = Record<string, any>>(options: PagedListOption
     loading.value = true
     const gen = generation
     const p = page.value
-    const url = typeof options.url === 'function' ? options.url() : options.url
+    const url = typeof options.url === 'function' ? options.url() : (options.url ?? '')
     const params = { ...(options.params?.() ?? {}), [options.pageKey ?? 'p']: p }
-    wt.request(
-      url,
-      params,
-      (res) => {
-        if (gen !== generation) return
-        options.onAnswer?.(res, p)
-        if (res.status !== 1) return finish()
-        const data = res.data as any
-        if (data && typeof data === 'object' && !Array.isArray(data) && data.total !== undefined) {
-          total.value = Number(data.total)
-        }
-        const got = (options.rowsOf ? options.rowsOf(data) : null) ?? defaultRows<Row>(data)
-        if (!got.length) return finish()
-        rows.value = p === 1 ? [...got] : [...rows.value, ...got]
-        page.value = p + 1
-        loading.value = false
-        refreshing.value = false
-        inFlight = false
-      },
-      () => {
-        if (gen !== generation) return
-        finish()
-      },
-    )
+    const answered = (res: ServerEnvelope<any>) => {
+      if (gen !== generation) return
+      options.onAnswer?.(res, p)
+      if (res.status !== 1) return finish()
+      const data = res.data as any
+      if (data && typeof data === 'object' && !Array.isArray(data) && data.total !== undefined) {
+        total.value = Number(data.total)
+      }
+      const got = (options.rowsOf ? options.rowsOf(data) : null) ?? defaultRows<Row>(data)
+      if (!got.length) return finish()
+      rows.value = p === 1 ? [...got] : [...rows.value, ...got]
+      page.value = p + 1
+      loading.value = false
+      refreshing.value = false
+      inFlight = false
+    }
+    const failed = () => {
+      if (gen !== generation) return
+      finish()
+    }
+    if (options.send) options.send(params).then(answered, failed)
+    else wt.request(url, params, answered, failed)
   }
 
   const restart = () => {
@@ -134,21 +134,23 @@ export const ACTION_FAILED_TEXT = '操作失败..'
  * mask "加载中": the answer's `msg` is shown and success starts the list again; no answer
  * at all shows "操作失败..".
  */
-export function askThenRestart(list: Pick<PagedList<unknown>, 'restart'>, message: string, url: string, params: Record<string, unknown>): void {
+export function askThenRestart(
+  list: Pick<PagedList<unknown>, 'restart'>,
+  message: string,
+  url: string | ((params: Record<string, unknown>, options: { mask: string }) => Promise<ServerEnvelope>),
+  params: Record<string, unknown>,
+): void {
+  const answered = (res: ServerEnvelope) => {
+    if (res.status === 1) list.restart()
+    wt.toast(res.msg)
+  }
+  const failed = () => wt.toast(ACTION_FAILED_TEXT)
   confirmBox(
     message,
-    () =>
-      wt.request(
-        url,
-        params,
-        (res) => {
-          if (res.status === 1) list.restart()
-          wt.toast(res.msg)
-        },
-        () => wt.toast(ACTION_FAILED_TEXT),
-        'json',
-        '加载中',
-      ),
+    () => {
+      if (typeof url === 'function') url(params, { mask: '加载中' }).then(answered, failed)
+      else wt.request(url, params, answered, failed, 'json', '加载中')
+    },
     { title: '提示', ok: '确认', cancel: '取消' },
   )
 }

@@ -13,8 +13,12 @@ import { wt } from './wt'
 import type { ServerEnvelope } from './envelope'
 
 export interface SuggestOptions<T> {
-  /** Endpoint address. */
-  url: string
+  /** Endpoint address (or `send`). */
+  url?: string
+  /** The endpoint function of `src/api` that sends one lookup, in place of `url`. */
+  send?: (params: Record<string, unknown>) => Promise<ServerEnvelope>
+  /** Only the answer to the latest lookup applies; answers to replaced lookups are dropped. */
+  latestOnly?: boolean
   /** The parameters of one lookup, read when it is sent. */
   params: () => Record<string, unknown>
   /** Tested after the flag: when false, the list is emptied and nothing is sent. */
@@ -48,6 +52,7 @@ export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOp
   const list = ref([]) as Ref<T[]>
   const open = ref(false)
   let flag = false
+  let sent = 0
 
   function run(then?: (rows: T[]) => void): void {
     if (flag) {
@@ -58,8 +63,10 @@ export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOp
       list.value = []
       return
     }
+    const mine = ++sent
     // Transport failures change nothing and show nothing.
-    wt.request(options.url, options.params(), (res: ServerEnvelope) => {
+    const apply = (res: ServerEnvelope) => {
+      if (options.latestOnly && mine !== sent) return
       if (res.status !== 1) {
         if (options.toastRefusals) wt.toast(res.msg)
         return
@@ -69,7 +76,9 @@ export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOp
       if (rows.length > 0) open.value = true
       options.onRows?.(rows)
       then?.(rows)
-    })
+    }
+    if (options.send) options.send(options.params()).then(apply, () => {})
+    else wt.request(options.url ?? '', options.params(), apply)
   }
 
   return {
