@@ -495,3 +495,6 @@ export const QUALIFICATION_BOXES = [
 ] as const
 
 export type QualificationKey = (typeof QUALIFICATION_BOXES)[number]['key']
+
+/** Said on a tap of "提交" of a form whose load failed or was refused (saving would blank the stored record). */
+export const NOT_LOADED_TEXT = '资料未能加载，暂不能提交，请返回后重新打开'
