@@ -41,7 +41,7 @@ async function frameTimings(page: Page): Promise<Measure[]> {
   const startUp: number[] = []
   const open: number[] = []
   for (let run = 0; run < RUNS; run++) {
-    await page.request.post(BASE + '/__test/reset')
+    await page.request.post(BASE + '/__test/reset', { headers: { 'X-Saviro-Client': '1' }, data: {} })
     await page.goto(BASE + '/')
     await page.waitForFunction(() => (window as any).__device.shows.some((s: any) => s.id === '/pages/person/work_platform.html'))
     const launch = page.frames().find((f) => f.url().includes('/pages/index/index.html'))!
@@ -89,7 +89,7 @@ function sizes(): Measure[] {
 }
 
 async function main() {
-  const service = spawn('npx', ['tsx', 'service/main.ts'], { env: { ...process.env, PORT: String(PORT), SAVIRO_QUIET: '1' }, stdio: 'ignore', detached: true })
+  const service = spawn('npx', ['tsx', 'service/main.ts'], { env: { ...process.env, PORT: String(PORT), SAVIRO_QUIET: '1', SAVIRO_TEST_HOOKS: '1' }, stdio: 'ignore', detached: true })
   const results: Measure[] = []
   try {
     await waitForService()

@@ -13,7 +13,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Request, Response } from 'express'
-import { LIMITS, type UploadedFile } from '../core/body'
+import { LIMITS, type FileLimits, type UploadedFile } from '../core/body'
 import { ok, refuse } from '../core/envelope'
 import { text } from '../core/params'
 import type { ActionTable, Ctx } from '../core/router'
@@ -21,6 +21,8 @@ import type { ActionTable, Ctx } from '../core/router'
 /** Where stored files are served. */
 export const UPLOAD_PATH = '/uploads/'
 export const MAX_UPLOAD_BYTES = LIMITS.fileBytes
+/** One file per upload request. */
+const ONE_FILE: FileLimits = { count: 1, bytes: MAX_UPLOAD_BYTES }
 /** A data URL of the largest picture, form-encoded, with room to spare. */
 const BASE64_BODY_BYTES = Math.ceil(((MAX_UPLOAD_BYTES * 4) / 3) * 1.25) + 64 * 1024
 
@@ -30,6 +32,7 @@ export const EMPTY_FILE_TEXT = '上传的文件是空的'
 export const NOT_PICTURE_TEXT = '只能上传jpg、png、gif、webp格式的图片'
 export const NOT_ALLOWED_TEXT = '不支持的文件类型'
 export const BAD_DATA_URL_TEXT = '图片数据格式错误'
+export const BAD_PICTURE_TEXT = '图片地址无效'
 
 export function uploadDir(): string {
   return process.env.SAVIRO_UPLOAD_DIR || fileURLToPath(new URL('../.uploads', import.meta.url))
@@ -123,6 +126,28 @@ export function storedUploadPath(value: string, ctx: Pick<Ctx, 'origin'>): strin
   return UPLOAD_PATH + m[0]
 }
 
+/**
+ * A record's picture as a form sends it back: "" for none, else a picture this service stored
+ * (its path or its full address here), kept as the stored path. Any other address is refused,
+ * so that a record never makes a reader fetch from elsewhere.
+ */
+export function recordPicture(value: string, ctx: Pick<Ctx, 'origin'>): string {
+  if (value === '') return ''
+  const path = storedUploadPath(value, ctx)
+  if (path === null || !PICTURE_EXTS.has(extensionOf(path))) refuse(BAD_PICTURE_TEXT)
+  return path
+}
+
+/** A path on this service ("/uploads/…", the stand-in's own pictures), not an address elsewhere. */
+export function isServicePath(path: string): boolean {
+  return path.startsWith('/') && !path.startsWith('//') && !path.includes('\\')
+}
+
+/** The full address of a picture a record keeps, for an answer: "" unless it is a path on this service. */
+export function ownPictureUrl(path: string, ctx: Pick<Ctx, 'url'>): string {
+  return isServicePath(path) ? ctx.url(path) : ''
+}
+
 async function store(ctx: Ctx, data: Buffer, kind: Kind, filename: string) {
   if (data.length === 0) refuse(EMPTY_FILE_TEXT)
   if (data.length > MAX_UPLOAD_BYTES) refuse(TOO_LARGE_TEXT)
@@ -162,7 +187,7 @@ export function decodeDataUrl(value: string): Buffer | null {
 
 export const actions: ActionTable = {
   /** multipart {file: a picture, dir?} → `UploadResult`; also the request tool's default image endpoint. */
-  uploadImg: (_params, ctx) => uploadPicture(ctx),
+  uploadImg: { files: ONE_FILE, run: (_params, ctx) => uploadPicture(ctx) },
 
   /** {data: a picture as a base64 data URL} → `UploadResult`. */
   uploadBase64: {
@@ -181,13 +206,16 @@ export const actions: ActionTable = {
   },
 
   /** multipart {file: a picture or a document of the allow-list} → `UploadResult` with `ext`. */
-  async uploadFile(_params, ctx) {
-    ctx.requireLogin()
-    const file = sentFile(ctx)
-    if (file.data.length === 0) refuse(EMPTY_FILE_TEXT)
-    const kind = documentKind(file.filename, file.data)
-    if (!kind) refuse(NOT_ALLOWED_TEXT)
-    return store(ctx, file.data, kind, file.filename)
+  uploadFile: {
+    files: ONE_FILE,
+    async run(_params, ctx) {
+      ctx.requireLogin()
+      const file = sentFile(ctx)
+      if (file.data.length === 0) refuse(EMPTY_FILE_TEXT)
+      const kind = documentKind(file.filename, file.data)
+      if (!kind) refuse(NOT_ALLOWED_TEXT)
+      return store(ctx, file.data, kind, file.filename)
+    },
   },
 }
 

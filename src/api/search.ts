@@ -1,10 +1,17 @@
-/** `search`: suggestion lookups. */
-import type { AccountSuggestion, EnterpriseSuggestion } from '@/records/enterprise'
+/** `search`: name suggestions. */
+import type { AccountSuggestion } from '@/records/enterprise'
 import { post, type RequestOptions } from './request'
 
+export interface EnterpriseOption {
+  e_id?: number
+  e_name?: string
+  e_telphone?: string
+  e_contact_tel?: string
+}
+
 /** Enterprises whose name matches; with `is_mark` 1 markets only. */
-export const searchEnterprise = (name: string, is_mark?: 1, options?: RequestOptions) =>
-  post<EnterpriseSuggestion[]>('search/enterprise', is_mark ? { name, is_mark } : { name }, options)
+export const enterprise = (params: { name: string; is_mark?: 1 }, options?: RequestOptions) =>
+  post<EnterpriseOption[] | null>('search/enterprise', params, options)
 
 /** Accounts of the current enterprise that match. */
-export const searchEnterpriseUser = (w: string, options?: RequestOptions) => post<AccountSuggestion[]>('search/enterpriseUser', { w }, options)
+export const enterpriseUser = (params: { w: string }, options?: RequestOptions) => post<AccountSuggestion[] | null>('search/enterpriseUser', params, options)

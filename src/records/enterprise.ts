@@ -3,8 +3,8 @@
  * and the codes that screens test (role, review state, document kinds).
  */
 
-import { in_array } from '@/frame/helpers'
-import type { DateSeconds } from '@/frame/date'
+import { in_array } from './values'
+import type { DateSeconds } from './dates'
 import type { CertType, CodeValue } from './certificate'
 import type { RiskGrade } from './supervise'
 
@@ -456,14 +456,6 @@ export interface MemberRow {
 export interface AccountSuggestion {
   du_loginname: string
   du_truename: string
-}
-
-/** An enterprise suggestion of `search/enterprise`. */
-export interface EnterpriseSuggestion {
-  e_id: number
-  e_name: string
-  e_telphone?: string
-  e_contact_tel?: string
 }
 
 /** A refusal that asks for the personal information first (`extra` -2). */

@@ -1,5 +1,6 @@
 /** Shared steps of the account roads: marks on windows to see reloads, and the SMS outbox. */
 import { expect, type Page } from '@playwright/test'
+import { testHook } from './fixtures'
 
 export const TABS = {
   home: '/pages/index/home.html',
@@ -29,7 +30,7 @@ export async function lastSmsCode(page: Page, phone: string): Promise<string> {
   let code = ''
   await expect
     .poll(async () => {
-      const res = await page.request.get('/__test/sms')
+      const res = await testHook(page, 'sms')
       const sent = ((await res.json()).data as { phone: string; code: string }[]).filter((m) => m.phone === phone)
       code = sent.at(-1)?.code ?? ''
       return code

@@ -58,7 +58,7 @@ test('a new person registers with an SMS code and lands on the work platform wit
 
   // the new person is signed in
   const indexData = await page.evaluate(() =>
-    fetch('/api/disphone.php/user/indexData', { method: 'POST', credentials: 'include' }).then((r) => r.json()),
+    fetch('/api/disphone.php/user/indexData', { method: 'POST', credentials: 'include', headers: { 'X-Saviro-Client': '1' } }).then((r) => r.json()),
   )
   expect(indexData.status).toBe(1)
   expect(indexData.data.du_telphone_original).toBe(PHONE)

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import express from 'express'
 import { controllers } from '../../service/controllers/index'
 import { FOOD_PRINTER_ID } from '../../service/controllers/food_label'
+import { Guards } from '../../service/core/guard'
 import { apiHandler } from '../../service/core/router'
 import { SessionStore } from '../../service/core/session'
 import { parseDay } from '../../service/core/time'
@@ -10,7 +11,7 @@ import { Store, type AccessList } from '../../service/store'
 import { testHooks } from '../../service/test-hooks'
 import { printerFoodLabel } from '../../src/print/food_label'
 import { printJobText } from '../../src/print/job'
-import { Client, listen, type Running } from './service-helpers'
+import { Client, listen, testHook, type Running } from './service-helpers'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -21,7 +22,7 @@ let svc: Running
 beforeAll(async () => {
   const app = express()
   app.use('/api', apiHandler({ controllers, store, sessions }))
-  app.use('/__test', testHooks(store, sessions))
+  app.use('/__test', testHooks(store, sessions, new Guards()))
   svc = await listen(app)
 })
 afterAll(() => svc.close())
@@ -161,7 +162,7 @@ describe('deleting a label', () => {
 })
 
 describe('printing a label on the service printer', () => {
-  const printed = async () => (await (await fetch(svc.base + '/__test/printed')).json()).data as any[]
+  const printed = async () => (await (await testHook(svc.base, 'printed')).json()).data as any[]
 
   it('prints the label in the food label layout on the food label printer and records the job', async () => {
     const c = await admin()

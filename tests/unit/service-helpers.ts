@@ -1,9 +1,13 @@
 // Starting the stand-in service on a free port and talking to it as one browser does (one cookie jar).
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { Express } from 'express'
+import express, { type Express } from 'express'
 import qs from 'qs'
 import { createApp } from '../../service/app'
+import { controllers } from '../../service/controllers/index'
+import { apiHandler } from '../../service/core/router'
+import { SessionStore } from '../../service/core/session'
+import type { Store } from '../../service/store'
 import { DEMO_PASSWORD } from '../../service/fixture/demo'
 
 export interface Envelope {
@@ -30,7 +34,19 @@ export async function listen(app: Express): Promise<Running> {
 }
 
 export function startService(distDir = '/nonexistent-dist'): Promise<Running> {
-  return listen(createApp({ distDir }))
+  return listen(createApp({ distDir, testHooks: true }))
+}
+
+/** The header the service's own client sends with every request. */
+export const CLIENT_HEADERS = { 'X-Saviro-Client': '1' }
+
+/** Calls a test hook as the test runner does: the client header and, for a POST, a JSON body. */
+export function testHook(base: string, name: string, body?: unknown): Promise<Response> {
+  return fetch(`${base}/__test/${name}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { ...CLIENT_HEADERS, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
 }
 
 /** One browser: keeps the session cookie the service hands out. */
@@ -42,6 +58,7 @@ export class Client {
 
   async fetch(path: string, init: RequestInit = {}): Promise<Response> {
     const headers = new Headers(init.headers)
+    if (!headers.has('X-Saviro-Client')) headers.set('X-Saviro-Client', '1')
     if (this.sid) headers.set('Cookie', `saviro_sid=${this.sid}`)
     const res = await fetch(this.base + path, { ...init, headers })
     this.lastSetCookie = res.headers.getSetCookie()
@@ -68,11 +85,11 @@ export class Client {
 }
 
 export async function resetService(base: string): Promise<void> {
-  await fetch(base + '/__test/reset', { method: 'POST' })
+  await testHook(base, 'reset', {})
 }
 
 export async function sentCodes(base: string): Promise<{ phone: string; event: string; code: string; sent_at: number }[]> {
-  return ((await (await fetch(base + '/__test/sms')).json()) as Envelope).data
+  return ((await (await testHook(base, 'sms')).json()) as Envelope).data
 }
 
 /** The demo enterprises of the administrator 13800000001. */
@@ -90,3 +107,24 @@ export async function adminOf(base: string, enterprise: number = FARM): Promise<
   if (res.status !== 1) throw new Error(`switch to ${enterprise} refused: ${res.msg}`)
   return c
 }
+
+/** A small JPEG picture's bytes. */
+export const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('JFIF-body', 'latin1')])
+
+/** Uploads a file as the client (logged in) and answers the `UploadResult`: `httpurl`, `imgurl`, … */
+export async function upload(c: Client, file: Buffer = JPEG_BYTES, name = 'photo.jpg', endpoint = 'file_upload/uploadImg'): Promise<{ httpurl: string; imgurl: string }> {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array(file)]), name)
+  const res = (await (await c.fetch(`/api/disphone.php/${endpoint}`, { method: 'POST', body: form })).json()) as Envelope
+  if (res.status !== 1) throw new Error(`upload refused: ${res.msg}`)
+  return res.data
+}
+
+/** The stand-in's endpoints over a store the test holds. */
+export async function serveStore(store: Store): Promise<Running> {
+  const app = express()
+  app.use('/api', apiHandler({ controllers, store, sessions: new SessionStore(), traceBase: (origin) => `${origin}/web/` }))
+  return listen(app)
+}
+
+export const DEMO_ENTERPRISES = [FARM, CANTEEN] as const

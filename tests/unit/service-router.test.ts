@@ -10,7 +10,7 @@ import { ok } from '../../service/core/envelope'
 import { apiHandler } from '../../service/core/router'
 import { SessionStore } from '../../service/core/session'
 import { Store } from '../../service/store'
-import { Client, listen, startService, type Running } from './service-helpers'
+import { CLIENT_HEADERS, Client, listen, startService, type Running } from './service-helpers'
 
 describe('endpoint addresses', () => {
   let svc: Running
@@ -30,7 +30,7 @@ describe('endpoint addresses', () => {
     ['/api/disphone.php/user', 0, '接口不存在: user'],
     ['/api/disphone.php/user/constructor', 0, '接口不存在: user/constructor'],
   ])('POST %s answers status %s', async (path, status, msg) => {
-    const res = await fetch(svc.base + path, { method: 'POST' })
+    const res = await fetch(svc.base + path, { method: 'POST', headers: CLIENT_HEADERS })
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^application\/json/)
     expect(await res.json()).toEqual({ status, msg, data: null })
@@ -63,10 +63,13 @@ describe('request bodies and rights', () => {
             entry: 'disphone.php',
             name: 'echo',
             actions: {
-              run(params, ctx) {
-                const files = ctx.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length }))
-                seen.push({ params, files })
-                return ok({ params, files })
+              run: {
+                files: { count: 10, bytes: 10 * 1024 * 1024 },
+                run(params, ctx) {
+                  const files = ctx.files.map((f) => ({ field: f.field, filename: f.filename, size: f.data.length }))
+                  seen.push({ params, files })
+                  return ok({ params, files })
+                },
               },
               boom() {
                 throw new Error('unexpected')
@@ -87,7 +90,7 @@ describe('request bodies and rights', () => {
 
   const post = async (body: BodyInit, type?: string, path = '/api/disphone.php/echo/run') =>
     (await (
-      await fetch(svc.base + path, { method: 'POST', headers: type ? { 'Content-Type': type } : {}, body })
+      await fetch(svc.base + path, { method: 'POST', headers: type ? { ...CLIENT_HEADERS, 'Content-Type': type } : CLIENT_HEADERS, body })
     ).json()) as { status: number; msg: string; data: any }
 
   it('reads bracket nesting back as the client wrote it', async () => {

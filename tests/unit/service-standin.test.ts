@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Client, resetService, startService, type Running } from './service-helpers'
+import { Client, resetService, startService, testHook, type Running } from './service-helpers'
 
 let svc: Running
 beforeAll(async () => (svc = await startService()))
 afterAll(() => svc.close())
 beforeEach(() => resetService(svc.base))
 
-const setState = (state: unknown) =>
-  fetch(svc.base + '/__test/state', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(state) })
+const setState = (state: unknown) => testHook(svc.base, 'state', state)
 
 describe('update check', () => {
   it.each([
