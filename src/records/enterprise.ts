@@ -5,6 +5,7 @@
 
 import { in_array } from './values'
 import type { DateSeconds } from './dates'
+import type { PageAddress } from '@/config/page-addresses'
 import type { CertType, CodeValue } from './certificate'
 import type { RiskGrade } from './supervise'
 
@@ -461,13 +462,13 @@ export interface AccountSuggestion {
 /** A refusal that asks for the personal information first (`extra` -2). */
 export const EXTRA_INCOMPLETE_INFO = -2
 
-export const UPDATE_INFO_PAGE = 'pages/person/update_info'
+export const UPDATE_INFO_PAGE: PageAddress = 'pages/person/update_info'
 
 /** Windows that creating or editing the enterprise reloads. */
-export const ENTERPRISE_SAVE_RELOADS = ['pages/person/person', 'pages/person/setting', 'pages/person/work_platform', 'pages/article/supervise_notice']
+export const ENTERPRISE_SAVE_RELOADS: readonly PageAddress[] = ['pages/person/person', 'pages/person/setting', 'pages/person/work_platform', 'pages/article/supervise_notice']
 
 /** Windows that a join request reloads. */
-export const JOIN_RELOADS = ['pages/person/setting', 'pages/person/person', 'pages/certificate/certificate_list', 'pages/certificate/index']
+export const JOIN_RELOADS: readonly PageAddress[] = ['pages/person/setting', 'pages/person/person', 'pages/certificate/certificate_list', 'pages/certificate/index']
 
 // ---------------------------------------------------------------- enterprise pictures and qualifications
 

@@ -1,5 +1,6 @@
 /** The current user as `user/indexData` answers it. */
 
+import type { PageAddress } from '@/config/page-addresses'
 import type { EnterpriseRecord } from './enterprise'
 
 /** One line of the work platform's announcement ticker. */
@@ -73,11 +74,8 @@ export interface HealthCardRecord {
   hc_pic?: string
 }
 
-/** Windows that a logout or an account deletion in the settings reloads. */
-export const SETTINGS_LOGOUT_RELOADS = ['pages/person/person', 'pages/person/work_platform', 'pages/article/supervise_notice']
-
 /** Windows that a phone change reloads. */
-export const PHONE_CHANGE_RELOADS = ['pages/person/setting', 'pages/person/person']
+export const PHONE_CHANGE_RELOADS: readonly PageAddress[] = ['pages/person/setting', 'pages/person/person']
 
 /** Checks of the password change, in order: the first empty field names its text. */
 export function passwordChangeProblem(form: { old_pwd: string; pwd1: string; pwd2: string }): string | null {

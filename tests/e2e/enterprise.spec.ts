@@ -120,16 +120,34 @@ test('the administrator edits the enterprise as 我的资料: the name stays, th
   await expect(form.locator('[data-role="e_name"] input')).toHaveValue('绿源生态农业有限公司')
   await expect(form.locator('[data-role="e_name"] input')).toHaveAttribute('readonly', '')
   await expect(form.locator('[data-role="region"] input')).toHaveValue('甘肃省兰州市城关区')
-  // role 8: green certificates take several pictures; the licence is there already
-  await expect(form.locator('[data-role="doc-gewerbeschein"]')).toHaveCount(1)
-  await expect(form.locator('[data-role="doc-add-green_cert"]')).toHaveCount(1)
   await form.locator('[data-role="e_contact_person"] input').fill('钱伟')
+  // the business licence is still missing: the server says so and the form keeps everything
+  await form.locator('[data-role="save"]').click()
+  await expect.poll(() => device.toasts()).toContain('请上传营业执照')
+  await expect(form.locator('[data-role="e_contact_person"] input')).toHaveValue('钱伟')
+  // role 8: green certificates take several pictures, the licence one
+  await form.locator('[data-role="doc-add-gewerbeschein"]').click()
+  await device.choosePictures(await picture(page))
+  await expect(form.locator('[data-role="doc-gewerbeschein"]')).toHaveCount(1)
+  await expect(form.locator('[data-role="doc-add-gewerbeschein"]')).toHaveCount(0)
+  for (let i = 0; i < 2; i++) {
+    await form.locator('[data-role="doc-add-green_cert"]').click()
+    await device.choosePictures(await picture(page))
+    await expect(form.locator('[data-role="doc-green_cert"]')).toHaveCount(i + 1)
+  }
+  await expect(form.locator('[data-role="doc-add-green_cert"]')).toHaveCount(1)
+  await form.locator('[data-role="doc-close-green_cert"]').first().click()
+  await expect(form.locator('[data-role="doc-green_cert"]')).toHaveCount(1)
   await form.locator('[data-role="save"]').click()
   await expect.poll(() => device.toasts()).toContain('保存成功')
   await page.clock.runFor(1000)
   await expect.poll(async () => (await device.windows()).some((w) => w.id === '/pages/enterprise/create.html')).toBe(false)
   const after = await api(page, 'enterprise/createEnterpriseData', { is_edit: 1 })
   expect(after.data.enterprise).toMatchObject({ e_name: '绿源生态农业有限公司', e_contact_person: '钱伟', status: 1, check_suyuan: 1 })
+  expect(Object.fromEntries(Object.entries(after.data.enterprise.e_cert_http_all).map(([k, v]: [string, any]) => [k, v.url.length]))).toMatchObject({
+    gewerbeschein: 1,
+    green_cert: 1,
+  })
 })
 
 test('a member asks to join, the administrator approves, then hands the administration to him', async ({ device, page }) => {
