@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Client, FARM, adminOf, resetService, sentCodes, startService, type Running } from '../service-helpers'
+import { Client, FARM, adminOf, resetService, sentCodes, startService, testHook, type Running } from '../service-helpers'
 
 let svc: Running
 beforeAll(async () => (svc = await startService()))
@@ -104,8 +104,14 @@ describe('creating and editing an enterprise', () => {
 
 describe('joining, members and the administrator', () => {
   it('asks for the personal information first (extra -2), then files one application', async () => {
-    const c = await as('13800000002')
-    await c.call('user/updateBaseInfo', { du_truename: '', du_sex: '2' })
+    // a new account has no name yet
+    const c = new Client(svc.base)
+    const token = (await c.call('sms/getToken')).data
+    await c.call('Sms/sendVerCode', { phone: '13900005555', event: 'register', token })
+    const code = (await sentCodes(svc.base)).filter((m) => m.phone === '13900005555').at(-1)!.code
+    await c.call('sms/codeVer', { telphone: '13900005555', event: 'register', code })
+    expect((await c.call('auth/register', { loginname: '13900005555', password: 'abcdef1' })).status).toBe(1)
+    expect((await c.call('user/updateBaseInfo', { du_truename: '', du_sex: '2' })).msg).toBe('请填写姓名')
     expect(await c.call('user/joinEnterpriseApply', { name: '绿源生态农业有限公司' })).toMatchObject({ status: 0, extra: -2 })
     expect((await c.call('user/updateBaseInfo', { du_truename: '李华', du_telphone: '0931-1', du_sex: '2' })).status).toBe(1)
     expect((await c.call('user/joinEnterpriseApply', { name: '绿源' })).msg).toBe('未找到该企业，请检查企业名称')
@@ -159,6 +165,7 @@ describe('account settings', () => {
   }
 
   it('changes the phone only after the old number was verified in this session and with the new number’s code', async () => {
+    await testHook(svc.base, 'state', { smsSendLockSeconds: 0 })
     const c = await as('13800000002')
     const code = await newCode(c, '13900007777')
     expect((await c.call('user/updateTelphone', { telphone: '13900007777', event: 'setPhone', code })).msg).toBe('请先验证原手机号')
