@@ -1,9 +1,9 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Device } from './fixtures'
-import { TABS, markWindows, markedWindows } from './login-helpers'
+import { test, expect, type Device, CLIENT_HEADERS } from './fixtures'
+import { TABS, lastSmsCode, markWindows, markedWindows } from './login-helpers'
 
 const api = (page: Page, endpoint: string, form: Record<string, string | number> = {}) =>
-  page.request.post('/api/disphone.php/' + endpoint, { form }).then((r) => r.json())
+  page.request.post('/api/disphone.php/' + endpoint, { headers: CLIENT_HEADERS, form }).then((r) => r.json())
 
 async function picture(page: Page) {
   return { name: 'photo.png', mimeType: 'image/png', buffer: await (await page.request.get('/stand-in/img/notice.png')).body() }
@@ -240,7 +240,7 @@ test('the phone is changed by a code to the old number, then a code to the new o
   const phone = await device.window('pages/person/setPhone')
   await expect(phone.locator('[data-role="old_phone"] input')).toHaveValue('13800000001')
   await phone.locator('[data-role="send-code"]').click()
-  const code1 = await lastCode(page, '13800000001', 'checkPhone')
+  const code1 = await lastSmsCode(page, '13800000001')
   await phone.locator('[data-role="code"] input').fill(code1)
   await phone.locator('[data-role="next"]').click()
   await expect(phone.locator('[data-role="step2"]')).toBeVisible()
@@ -250,7 +250,7 @@ test('the phone is changed by a code to the old number, then a code to the new o
   await expect.poll(() => device.toasts()).toContain('请输入手机号')
   await phone.locator('[data-role="new_phone"] input').fill('13900009999')
   await phone.locator('[data-role="send-code"]').click()
-  const code2 = await lastCode(page, '13900009999', 'setPhone')
+  const code2 = await lastSmsCode(page, '13900009999')
   await phone.locator('[data-role="code2"] input').fill(code2)
   await markWindows(page, ['/pages/person/setting.html', TABS.me])
   await phone.locator('[data-role="confirm"]').click()
@@ -277,8 +277,7 @@ test('an account is deleted from the settings and can no longer log in', async (
   await expect.poll(async () => (await device.windows()).at(-1)?.id).toBe('/pages/login/login.html')
   expect((await device.windows()).some((w) => w.id === '/pages/person/setting.html')).toBe(false)
   expect(await device.kv('access_list')).toBeNull()
-  const again = await page.request.post('/api/disphone.php/auth/login', { form: { loginname: '13800000004', password: 'demo1234' } })
-  expect((await again.json()).msg).toBe('手机号或密码错误')
+  expect((await api(page, 'auth/login', { loginname: '13800000004', password: 'demo1234' })).msg).toBe('手机号或密码错误')
 })
 
 test('the own health card is edited: an end date ahead and a picture', async ({ device, page }) => {
@@ -308,17 +307,3 @@ test('the own health card is edited: an end date ahead and a picture', async ({ 
   expect(saved.data.hc_pic).toMatch(/\/uploads\//)
   expect(new Date(saved.data.hc_endtime * 1000).toLocaleDateString('zh-CN', { timeZone: 'Asia/Shanghai' })).toBe('2030/6/18')
 })
-
-async function lastCode(page: Page, phone: string, event: string): Promise<string> {
-  let code = ''
-  await expect
-    .poll(async () => {
-      const sent = ((await (await page.request.get('/__test/sms')).json()).data as { phone: string; event: string; code: string }[]).filter(
-        (m) => m.phone === phone && m.event === event,
-      )
-      code = sent.at(-1)?.code ?? ''
-      return code
-    })
-    .not.toBe('')
-  return code
-}
