@@ -10,9 +10,11 @@ import { serveUpload, UPLOAD_PATH } from './controllers/file_upload'
 import { fail } from './core/envelope'
 import { allowedHosts, Guards, hostAllowed } from './core/guard'
 import { apiHandler } from './core/router'
+import { staticFiles } from './core/static'
 import { SessionStore } from './core/session'
 import { standInRouter } from './stand-in'
 import { Store } from './store'
+import { serveKit, wechatPages, WX_KIT_PATH } from './wechat/browser'
 import { PauseGate, testHooks } from './test-hooks'
 
 export interface AppOptions {
@@ -51,11 +53,6 @@ const NOT_FOUND_PAGE =
   '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8"><title>页面不存在</title></head>' +
   '<body><p>页面不存在</p></body></html>'
 
-function pageHeaders(res: Response, path: string): void {
-  if (!path.endsWith('.html')) return
-  res.setHeader('Cache-Control', 'no-store')
-  res.setHeader('Content-Security-Policy', PAGE_CSP)
-}
 
 export function createApp(options: AppOptions): express.Express {
   const store = new Store()
@@ -89,7 +86,11 @@ export function createApp(options: AppOptions): express.Express {
   app.get(UPLOAD_PATH + ':name', serveUpload)
   app.use(standInRouter(store, traceBase))
 
-  const statics = { index: false, redirect: false, dotfiles: 'ignore', setHeaders: pageHeaders } as const
+  // every page of the builds carries the page policy (the static files set their caching)
+  app.use((req, res, next) => {
+    if (req.path.endsWith('.html')) res.setHeader('Content-Security-Policy', PAGE_CSP)
+    next()
+  })
   const deviceIndex = join(options.distDir, 'device', 'index.html')
   app.get('/', (_req, res, next) => {
     if (!existsSync(deviceIndex)) {
@@ -98,10 +99,12 @@ export function createApp(options: AppOptions): express.Express {
     }
     res.sendFile(deviceIndex, { headers: { 'Cache-Control': 'no-store', 'Content-Security-Policy': PAGE_CSP } })
   })
-  app.use('/device-assets', express.static(join(options.distDir, 'device', 'device-assets'), statics))
-  app.use('/pages', express.static(join(options.distDir, 'app', 'pages'), statics))
-  app.use('/assets', express.static(join(options.distDir, 'app', 'assets'), statics))
-  app.use('/web', express.static(join(options.distDir, 'web'), statics))
+  app.use('/device-assets', staticFiles(join(options.distDir, 'device', 'device-assets')))
+  app.use('/pages', staticFiles(join(options.distDir, 'app', 'pages')))
+  app.use('/assets', staticFiles(join(options.distDir, 'app', 'assets')))
+  app.get(WX_KIT_PATH, serveKit)
+  app.use('/web', wechatPages(join(options.distDir, 'web')))
+  app.use('/web', staticFiles(join(options.distDir, 'web')))
 
   app.use((_req, res) => {
     res.status(404).setHeader('Cache-Control', 'no-store')

@@ -84,7 +84,7 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
   })
 
   /**
-   * JSON {checkVersion?: {status?, msg?, result?, url?, is_focus?}, smsSendLockSeconds?}.
+   * JSON {checkVersion?: {status?, msg?, result?, url?, is_focus?, sha256?}, smsSendLockSeconds?}.
    * `checkVersion` replaces the whole answer (unnamed fields take their defaults).
    */
   router.post('/state', async (req: Request, res: Response) => {
@@ -107,7 +107,7 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
     }
     if (checkVersion !== undefined) {
       const v = { ...defaultKnobs().checkVersion, ...(checkVersion as Record<string, unknown>) }
-      store.knobs.checkVersion = { status: Number(v.status), msg: String(v.msg), result: String(v.result), url: String(v.url), is_focus: v.is_focus }
+      store.knobs.checkVersion = { status: Number(v.status), msg: String(v.msg), result: String(v.result), url: String(v.url), is_focus: v.is_focus, sha256: String(v.sha256) }
     }
     if (smsSendLockSeconds !== undefined) store.knobs.smsSendLockSeconds = lock
     res.json({ status: 1, msg: '', data: store.knobs })

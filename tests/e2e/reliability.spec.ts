@@ -47,7 +47,7 @@ test('a save pressed three times by Enter while its answer is out is saved once'
   expect(await saved(device)).toBe(1)
 })
 
-test('a masked save under a paused service ends after the timeout with the form as typed, and lands once on resuming', async ({ device }) => {
+test('a masked save under a paused service ends after the timeout with the form as typed; saved again after resuming, it lands once', async ({ device }) => {
   test.setTimeout(REQUEST_TIMEOUT_MS + 40_000)
   await device.start()
   await device.login('13800000001')
@@ -61,5 +61,10 @@ test('a masked save under a paused service ends after the timeout with the form 
   await expect(mask).toBeHidden({ timeout: 10_000 })
   await expect(form.locator('[data-role="fl_name"] input')).toHaveValue(NAME)
   await pause(device, false)
+  // the abandoned request was cut off with the timeout: saving again makes the one record
+  await form.locator('[data-role="save"]').click()
+  await expect.poll(() => device.toasts()).toContain('保存成功')
   await expect.poll(() => saved(device)).toBe(1)
+  await device.page.waitForTimeout(500)
+  expect(await saved(device)).toBe(1)
 })
