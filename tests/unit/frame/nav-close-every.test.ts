@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setRuntimeForTests } from '@/frame/runtime'
 import { closeEveryWindowOf, toPages } from '@/frame/nav'
-import { fakeRuntime } from '../fake-runtime'
+import { fakeRuntime } from '../support/fake-runtime'
 
 describe('closeEveryWindowOf', () => {
   it('closes every open level of a page, however many, top first, and leaves the others', () => {

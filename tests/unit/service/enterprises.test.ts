@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Client, FARM, adminOf, resetService, sentCodes, startService, testHook, type Running } from '../service-helpers'
+import { Client, FARM, adminOf, resetService, sentCodes, startService, testHook, type Running } from '../support/service-helpers'
 
 let svc: Running
 beforeAll(async () => (svc = await startService()))
