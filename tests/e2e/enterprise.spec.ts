@@ -120,6 +120,10 @@ test('the administrator edits the enterprise as 我的资料: the name stays, th
   await expect(form.locator('[data-role="e_name"] input')).toHaveValue('绿源生态农业有限公司')
   await expect(form.locator('[data-role="e_name"] input')).toHaveAttribute('readonly', '')
   await expect(form.locator('[data-role="region"] input')).toHaveValue('甘肃省兰州市城关区')
+  // the picker opens on the stored province, city and district
+  await form.locator('[data-role="region"]').click()
+  await expect(form.locator('.van-picker-column__item--selected')).toHaveText(['甘肃省', '兰州市', '城关区'])
+  await form.locator('.van-picker__cancel').click()
   await form.locator('[data-role="e_contact_person"] input').fill('钱伟')
   // the business licence is still missing: the server says so and the form keeps everything
   await form.locator('[data-role="save"]').click()
