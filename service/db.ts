@@ -12,6 +12,8 @@ import type {
   FarmRecordRow,
   FoodLabelRow,
   GoodsTakeRow,
+  HealthCardRow,
+  JoinApplicationRow,
   LedgerEntryRow,
   MemberRow,
   NoticeReceiptRow,
@@ -46,6 +48,8 @@ export function emptyDb() {
     food_labels: [] as FoodLabelRow[],
     server_prints: [] as ServerPrintRow[],
     ledger_entries: [] as LedgerEntryRow[],
+    join_applications: [] as JoinApplicationRow[],
+    health_cards: [] as HealthCardRow[],
   }
 }
 
