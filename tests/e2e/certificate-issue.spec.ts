@@ -55,7 +55,7 @@ test('an A certificate issued from the work platform lands on its preview with t
 
   const view = await device.window('pages/certificate/view')
   const id = Number(new URL(view.url()).searchParams.get('id'))
-  await expect(view.locator('[data-role="cert-picture"]')).toHaveAttribute('src', new RegExp(`/certpic/${id}\\.svg$`))
+  await expect(view.locator('[data-role="cert-picture"]')).toHaveAttribute('src', new RegExp(`/certpic/${id}\\.png$`))
   const { data: record } = await call(page, 'production_certificate/getDetail', { id })
   expect(record).toMatchObject({ type: 1, buyer: '味美餐饮管理有限公司', creator: '绿源生态农业有限公司', tags: 2 })
   expect(record.cert_data).toMatchObject({

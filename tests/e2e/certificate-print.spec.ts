@@ -142,6 +142,24 @@ test('in a plain browser the preview says printing needs the app and downloads t
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.locator('[data-role="download"]').click()])
   expect(download.suggestedFilename()).toBe('cert_A202506160001.jpg')
+  // the file is a real picture
+  const { readFile } = await import('node:fs/promises')
+  const file = await readFile((await download.path())!)
+  expect([...file.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+})
+
+test('in the app the preview keeps the certificate picture in the gallery', async ({ device, page }) => {
+  await device.start()
+  await device.login('13800000001')
+  const view = await openPreview(device, A_CERT)
+  await expect.poll(() => view.locator('[data-role="cert-picture"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(650)
+  await view.locator('[data-role="download"]').click()
+  await expect.poll(async () => (await device.dialogs()).filter((d) => d.open).length).toBe(1)
+  await device.answerDialog(0)
+  await expect.poll(() => device.toasts()).toContain('保存成功!')
+  const gallery = await page.evaluate(() => (window as any).__device.gallery)
+  expect(gallery).toHaveLength(1)
+  expect(gallery[0]).toMatchObject({ type: 'image/png' })
 })
 
 test('the trace page of a C certificate: product tabs, folded enterprise boxes, and a report title that runs nothing', async ({ page }) => {
