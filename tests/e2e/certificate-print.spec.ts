@@ -239,4 +239,9 @@ test('the trace page banner leads to the download page, and the app build shows 
   await page.goto(`/pages/certificate/prove_img.html?id=${A_CERT}`)
   await expect(page.locator('[data-role="summary"]')).toContainText('查询号码：A202506160001')
   await expect(page.locator('[data-role="download-banner"]')).toHaveCount(0)
+
+  // an unknown certificate: the service's word instead of blank lines
+  await page.goto('/web/pages/certificate/prove_img.html?id=999')
+  await expect(page.locator('[data-role="trace-refusal"]')).toHaveText('合格证不存在')
+  await expect(page.locator('[data-role="summary"]')).toHaveCount(0)
 })
