@@ -94,6 +94,18 @@ export function goBack(count?: unknown): void {
   }, QUIT_WINDOW_MS)
 }
 
+/**
+ * Goes back one step, or, in a browser tab that has no page to go back to (the screen was
+ * opened directly), opens `page` in its place.
+ */
+export function goBackOr(page: PageAddress): void {
+  if (!stack() && window.history.length <= 1) {
+    window.location.replace(loadAddress(page))
+    return
+  }
+  goBack()
+}
+
 /** Without a list: reloads the window that opened this one; with a list: the open window of each page. */
 export function refreshPage(pages?: readonly PageAddress[] | null): void {
   const rt = stack()

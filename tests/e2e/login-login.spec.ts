@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import { test, expect, testHook } from './fixtures'
+import { DEMO_PASSWORD } from '../../service/fixture/demo'
 import { TABS, lastSmsCode, markWindows, markedWindows } from './login-helpers'
 
 test('a wrong and then a right login from the me tab reload the tabs and store the rights', async ({ device, page }) => {
@@ -76,4 +77,13 @@ test('a forgotten password is set again by SMS code and the login screen takes t
   await login.locator('[data-role="login"]').click()
   await expect.poll(() => device.kv('access_list')).toBe('food_label/getDetail,Trade/checkout')
   await expect.poll(async () => (await device.windows()).some((w) => w.id === '/pages/login/login.html')).toBe(false)
+})
+
+test('the web build login opened directly goes on to the me tab after a successful login', async ({ page }) => {
+  await testHook(page, 'reset', {})
+  await page.goto('/web/pages/login/login.html')
+  await page.locator('[data-role="phone"]').fill('13800000001')
+  await page.locator('[data-role="password"]').fill(DEMO_PASSWORD)
+  await page.locator('[data-role="login"]').click()
+  await expect(page).toHaveURL(/\/web\/pages\/person\/person\.html\?v=_\d+$/)
 })
