@@ -100,6 +100,20 @@ test('in the kiosk, the port is set first, then each copy prints as its own labe
   await askToPrint(reloaded, '51')
   await expect.poll(() => device.toasts()).toContain('每次最多打印50张')
   expect(await printed(page)).toHaveLength(2)
+  // a count of no labels says so
+  await askToPrint(reloaded, '0')
+  await expect.poll(() => device.toasts()).toContain('请输入正确的打印张数')
+  expect(await printed(page)).toHaveLength(2)
+
+  // a double tap on the sheet's "打印" prints one label for one copy; the field asks for the number keyboard
+  await reloaded.locator('[data-role="print"]').click()
+  const count = reloaded.locator('[data-role="print-count"] input')
+  await expect(count).toHaveAttribute('inputmode', 'numeric')
+  await count.fill('1')
+  await reloaded.locator('[data-role="print-go"]').dblclick()
+  await expect.poll(async () => (await printed(page)).length).toBe(3)
+  await page.waitForTimeout(400)
+  expect(await printed(page)).toHaveLength(3)
 })
 
 test('outside the kiosk the app hands the certificate to the printing mini-program, or says printing needs WeChat', async ({ device, page }) => {

@@ -62,13 +62,16 @@ test('a forgotten password is set again by SMS code and the login screen takes t
   await set.getByRole('button', { name: '下一步' }).click()
   await expect.poll(() => device.toasts()).toContain('密码长度不符合要求')
   await set.getByPlaceholder('请输入登录密码').fill('fresh-pass')
-  await set.getByRole('button', { name: '下一步' }).click()
+  const toastsBefore = (await device.toasts()).length
+  // a double tap sends once: the success alone is shown
+  await set.getByRole('button', { name: '下一步' }).dblclick()
 
   // both recovery screens close; the login screen is in view with its fields as they were
   await expect
     .poll(async () => (await device.windows()).map((w) => w.id).filter((id) => id.startsWith('/pages/login/')))
     .toEqual(['/pages/login/login.html'])
   await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(phone)
+  expect((await device.toasts()).slice(toastsBefore)).toHaveLength(1)
 
   await login.getByPlaceholder('请输入密码').fill('demo1234')
   await login.locator('[data-role="login"]').click()
