@@ -52,7 +52,7 @@ export class Device {
   }
 
   windows(): Promise<WindowInfo[]> {
-    return this.page.evaluate(() => (window as any).__device.windows())
+    return this.page.evaluate(() => window.__device.windows())
   }
 
   async visibleIds(): Promise<string[]> {
@@ -60,31 +60,27 @@ export class Device {
   }
 
   toasts(): Promise<string[]> {
-    return this.page.evaluate(() => [...(window as any).__device.toasts])
+    return this.page.evaluate(() => [...window.__device.toasts])
   }
 
   dialogs(): Promise<{ kind: string; title: string; message: string; buttons: string[]; open: boolean }[]> {
-    return this.page.evaluate(() => JSON.parse(JSON.stringify((window as any).__device.dialogs)))
+    return this.page.evaluate(() => JSON.parse(JSON.stringify(window.__device.dialogs)))
   }
 
   kv(key: string): Promise<string | null> {
-    return this.page.evaluate((k) => {
-      const kv = (window as any).__device.kv
-      const store = typeof kv === 'function' ? kv() : kv
-      return store[k] ?? null
-    }, key)
+    return this.page.evaluate((k) => window.__device.kv[k] ?? null, key)
   }
 
   back(): Promise<void> {
-    return this.page.evaluate(() => (window as any).__device.back())
+    return this.page.evaluate(() => window.__device.back())
   }
 
   answerDialog(index: number): Promise<void> {
-    return this.page.evaluate((i) => (window as any).__device.answerDialog(i), index)
+    return this.page.evaluate((i) => window.__device.answerDialog(i), index)
   }
 
   quitted(): Promise<boolean> {
-    return this.page.evaluate(() => (window as any).__device.quitted)
+    return this.page.evaluate(() => window.__device.quitted)
   }
 
   /** The frame of the newest window whose id is `HOST` + page address + ".html". */
@@ -117,7 +113,7 @@ export class Device {
     const list = body.data?.access_list
     const rights = typeof list === 'string' ? list : Array.isArray(list) ? list.join(',') : ''
     await this.page.evaluate((r) => {
-      const d = (window as any).__device
+      const d = window.__device
       d.setKv('access_list', r === '' ? null : r)
       d.restart()
     }, rights)
