@@ -86,6 +86,8 @@ test('scanning a label on the received list receives it; the same code again sta
   const list = await openReceivedList(device)
 
   const label = traceAddress(page, B_ID)
+  // the list's window has finished sliding in before its scan mark is tapped
+  await page.evaluate(() => (window as any).__device.settled())
   await list.locator('[data-role="scan"]').click()
   await expect.poll(async () => (await device.windows()).at(-1)?.url ?? '').toMatch(/^\/pages\/index\/scan\.html\?result_name=scan_result&v=_\d+$/)
   await scan(device, page, label)

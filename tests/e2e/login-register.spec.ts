@@ -39,7 +39,8 @@ test('a new person registers with an SMS code and lands on the work platform wit
   await expect(set.getByText('请设置登录密码')).toBeVisible()
   // back to step one and on again: the verified code still holds
   await device.back()
-  await expect.poll(async () => (await device.windows()).some((w) => w.id === '/pages/login/register_set.html')).toBe(false)
+  const first = set
+  await expect.poll(() => first.isDetached()).toBe(true)
   await next.click()
   set = await device.window('pages/login/register_set')
   await expect(set.getByText('请设置登录密码')).toBeVisible()
