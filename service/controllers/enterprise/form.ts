@@ -3,10 +3,10 @@
  * the record in its read shape for editing, which fields a write may change, and what is
  * still missing. What each role shows is the client's own table (`roleForm`).
  */
-import { refuse } from '../core/envelope'
-import type { Ctx } from '../core/router'
-import type { EnterpriseDocKind, EnterpriseRow, UserRow } from '../store'
-import { HEALTH_REQUIRED_COUNT, roleForm, type FormTextField } from '../../src/records/enterprise'
+import { refuse } from '../../core/envelope'
+import type { Ctx } from '../../core/router'
+import type { EnterpriseDocKind, EnterpriseRow, UserRow } from '../../store'
+import { HEALTH_REQUIRED_COUNT, roleForm, type FormTextField } from '../../../src/records/enterprise'
 
 interface Node {
   text: string
