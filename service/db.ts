@@ -22,6 +22,17 @@ import type {
   SmsMessage,
   SupervisionNoticeRow,
   UserRow,
+  DeliverySettingsRow,
+  PurchaseUserRow,
+  UserAddressRow,
+  GoodsRow,
+  GoodsPriceRow,
+  TradeOrderRow,
+  TradeItemRow,
+  DriverRow,
+  DeliveryPrinterRow,
+  DistributionSupplierRow,
+  TraceRow,
 } from './rows'
 
 /** Every table, empty. */
@@ -46,6 +57,17 @@ export function emptyDb() {
     food_labels: [] as FoodLabelRow[],
     server_prints: [] as ServerPrintRow[],
     ledger_entries: [] as LedgerEntryRow[],
+    delivery_settings: [] as DeliverySettingsRow[],
+    purchase_users: [] as PurchaseUserRow[],
+    user_addresses: [] as UserAddressRow[],
+    goods: [] as GoodsRow[],
+    goods_prices: [] as GoodsPriceRow[],
+    trade_orders: [] as TradeOrderRow[],
+    trade_items: [] as TradeItemRow[],
+    drivers: [] as DriverRow[],
+    delivery_printers: [] as DeliveryPrinterRow[],
+    distribution_suppliers: [] as DistributionSupplierRow[],
+    traces: [] as TraceRow[],
   }
 }
 
