@@ -33,6 +33,7 @@ export const BUILT_PAGES = [
   'pages/login/login',
   'pages/login/register',
   'pages/login/register_set',
+  'pages/order/order_list',
   'pages/person/person',
   'pages/person/work_platform',
 ] as const

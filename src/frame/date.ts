@@ -14,3 +14,17 @@ export function businessDateRange(today: Date = new Date()): { min: Date; max: D
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate())
   return { min: new Date(BUSINESS_DATE_MIN), max: day > BUSINESS_DATE_MAX ? day : new Date(BUSINESS_DATE_MAX) }
 }
+
+/**
+ * The range of the delivery-day pickers on a given day: delivery days lie ahead, so they
+ * run from 2020-01-01 to one year after that day.
+ */
+export function deliveryDateRange(today: Date = new Date()): { min: Date; max: Date } {
+  return { min: new Date(BUSINESS_DATE_MIN), max: new Date(today.getFullYear() + 1, today.getMonth(), today.getDate()) }
+}
+
+/** A picker's columns (year, month, day; month and day two digits) standing on a day. */
+export function dayColumns(d: Date): string[] {
+  const two = (n: number) => (n < 10 ? '0' : '') + n
+  return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())]
+}
