@@ -6,6 +6,7 @@ export const DISTRIBUTOR_PHONE = '13800000004'
 
 /** Opens a page address (with its query) in a new window, as the device's address field does: no menu opens these screens. */
 export async function openPage(device: Device, page: string, query = ''): Promise<Frame> {
+  const before = new Set(device.page.frames())
   await device.frame('pages/index/index').evaluate(
     ({ page, query }) => {
       const rt = (window.parent as any).__deviceRuntime.connect(window)
@@ -13,7 +14,17 @@ export async function openPage(device: Device, page: string, query = ''): Promis
     },
     { page, query },
   )
-  return device.window(page)
+  await device.window(page)
+  return newWindowOf(device, page, before)
+}
+
+/** The frame of a window of `page` opened since `before` was taken (two windows of one page share an id). */
+export async function newWindowOf(device: Device, page: string, before: Set<Frame>): Promise<Frame> {
+  const path = '/' + page + '.html'
+  await expect.poll(() => device.page.frames().some((f) => !before.has(f) && new URL(f.url(), 'http://x').pathname === path)).toBe(true)
+  const frame = device.page.frames().find((f) => !before.has(f) && new URL(f.url(), 'http://x').pathname === path)!
+  await frame.waitForLoadState('load')
+  return frame
 }
 
 /** Confirms the open bottom picker of a sheet on the entry with this text (none: as it stands). */
