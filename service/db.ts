@@ -12,6 +12,8 @@ import type {
   FarmRecordRow,
   FoodLabelRow,
   GoodsTakeRow,
+  HealthCardRow,
+  JoinApplicationRow,
   LedgerEntryRow,
   MemberRow,
   NoticeReceiptRow,
@@ -68,6 +70,8 @@ export function emptyDb() {
     delivery_printers: [] as DeliveryPrinterRow[],
     distribution_suppliers: [] as DistributionSupplierRow[],
     traces: [] as TraceRow[],
+    join_applications: [] as JoinApplicationRow[],
+    health_cards: [] as HealthCardRow[],
   }
 }
 

@@ -17,7 +17,7 @@ const VIEW = 'pages/certificate/view'
 /** Opens the print preview of a certificate as a new window, as the issuing forms and lists do. */
 async function openPreview(device: Device, id: number): Promise<Frame> {
   await device.frame('pages/index/index').evaluate((query) => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     const win = rt.windows.create('/pages/certificate/view.html', '/pages/certificate/view.html' + query)
     rt.windows.show(win, 'pop-in', 200)
   }, `?id=${id}`)
@@ -40,9 +40,9 @@ async function askToPrint(view: Frame, count?: string): Promise<void> {
   await view.locator('[data-role="print-go"]').click()
 }
 
-const launched = (page: Page): Promise<unknown[]> => page.evaluate(() => (window as any).__device.launched)
+const launched = (page: Page): Promise<unknown[]> => page.evaluate(() => window.__device.launched)
 const viewLoads = (page: Page): Promise<number> =>
-  page.evaluate((id) => (window as any).__device.loads.filter((l: { id: string }) => l.id === id).length, '/' + VIEW + '.html')
+  page.evaluate((id) => window.__device.loads.filter((l) => l.id === id).length, '/' + VIEW + '.html')
 
 test('in the kiosk, the port is set first, then each copy prints as its own label job', async ({ device, page, baseURL }) => {
   await device.start({ kiosk: true })
@@ -194,7 +194,7 @@ test('the trace page of a C certificate: product tabs, folded enterprise boxes, 
   await expect(title).toContainText('快检报告')
   await expect(page.locator('[data-role="report-picture"]')).toBeVisible()
   expect(await title.innerHTML()).not.toMatch(/onerror|<script/i)
-  expect(await page.evaluate(() => (window as any).__reportTitleRan)).toBeUndefined()
+  expect(await page.evaluate(() => window.__reportTitleRan)).toBeUndefined()
 })
 
 test('the trace page banner leads to the download page, and the app build shows no banner', async ({ page }) => {

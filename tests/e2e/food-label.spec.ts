@@ -19,7 +19,7 @@ const FARM = 1001
 /** Opens the food-label list as a new window: no menu of this build opens it. */
 async function openList(device: Device): Promise<Frame> {
   await device.frame('pages/index/index').evaluate((page) => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     rt.windows.show(rt.windows.create(`/${page}.html`, `/${page}.html`), 'pop-in', 200)
   }, LIST)
   const list = await device.window(LIST)

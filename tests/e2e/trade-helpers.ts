@@ -2,7 +2,7 @@ import type { Frame } from '@playwright/test'
 import { expect, type Device } from './fixtures'
 
 /** The demo distributor. */
-export const DISTRIBUTOR_PHONE = '13800000004'
+export const DISTRIBUTOR_PHONE = '13800000020'
 
 /** Opens a page address (with its query) in a new window, as the device's address field does: no menu opens these screens. */
 export async function openPage(device: Device, page: string, query = ''): Promise<Frame> {

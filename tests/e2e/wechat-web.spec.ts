@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { CLIENT_HEADERS, testHook } from './fixtures'
 
 /** WeChat's browser, as its user agent names it. */
 const WECHAT_UA =
@@ -10,8 +11,8 @@ const B_ID = 3
 test.use({ userAgent: WECHAT_UA })
 
 test('inside WeChat the web build signs in through the hop, configures the kit and receives a certificate scanned by WeChat', async ({ page, baseURL }) => {
-  await page.request.post('/__test/reset')
-  const login = await page.request.post('/api/disphone.php/auth/login', { form: { loginname: '13800000001', password: DEMO_PASSWORD } })
+  await testHook(page, 'reset', {})
+  const login = await page.request.post('/api/disphone.php/auth/login', { headers: CLIENT_HEADERS, form: { loginname: '13800000001', password: DEMO_PASSWORD } })
   expect((await login.json()).status).toBe(1)
 
   await page.goto('/web/pages/certificate/certificate_check.html')
