@@ -25,16 +25,17 @@ export interface ConfirmOptions {
   cancel?: string
 }
 
-/** Asks; `onConfirm` runs only for the confirming button. */
-export function confirmBox(message: string, onConfirm: () => void, options: ConfirmOptions = {}): void {
+/** Asks; `onConfirm` runs only for the confirming button, `onCancel` (when given) for any other answer. */
+export function confirmBox(message: string, onConfirm: () => void, options: ConfirmOptions = {}, onCancel: () => void = () => {}): void {
   const ok = options.ok ?? OK_BUTTON
   const cancel = options.cancel ?? CANCEL_BUTTON
   const rt = getRuntime()
   if (rt) {
     rt.ui.confirm(message, (index) => {
       if (index === 0) onConfirm()
+      else onCancel()
     }, { title: options.title, buttons: [ok, cancel] })
     return
   }
-  showConfirmDialog({ title: options.title, message, confirmButtonText: ok, cancelButtonText: cancel }).then(onConfirm, () => {})
+  showConfirmDialog({ title: options.title, message, confirmButtonText: ok, cancelButtonText: cancel }).then(onConfirm, onCancel)
 }
