@@ -122,6 +122,18 @@ export interface BaseRow {
   longitude: string
   /** The production address. */
   address: string
+  manager: string
+  area: string
+  /** The base type: a node of tree '1' and its path name. */
+  category_id: number
+  category_name: string
+  /** The planting and breeding types: nodes of tree '3' and their path names, in step. */
+  plant_category_id: number[]
+  plant_category_name: string[]
+  /** Display addresses of the site photos. */
+  site_images: string[]
+  createtime: number
+  updatetime: number
 }
 
 /** A product of an enterprise, from one of its bases. */
@@ -130,6 +142,8 @@ export interface ProductRow {
   e_id: number
   name: string
   base_id: number
+  /** A node of the enterprise's product tree ('2') without children, and its path name. */
+  category_id: number
   category_name: string
   createtime: number
 }
@@ -178,11 +192,46 @@ export interface EntrustOrderRow {
 export interface FarmRecordRow {
   id: number
   e_id: number
-  base_id: number
   createtime: number
+  /** The plot: the name of one of the enterprise's bases, as chosen (no base id is kept). */
+  massif: string
   project: string
   content: string
   inputs: string
+  input_source: string
+  pro_category_id: number
+  pro_category_name: string
+  animal_diseases: string
+  plant_diseases: string
+  usage: string
+  dosage: string
+  /** Unix seconds of the day; 0 while unset. */
+  use_date: number
+  disable_date: number
+}
+
+/** A node of one of an enterprise's category trees (`CategoryNode`). */
+export interface CategoryRow {
+  id: number
+  e_id: number
+  /** '1' base type, '2' product category, '3' planting and breeding type. */
+  type: '1' | '2' | '3'
+  /** 0 at the top level. */
+  parent_id: number
+  name: string
+}
+
+/** A farm input an enterprise bought (`FarmInput`); the dates as the form wrote them. */
+export interface FarmInputRow {
+  id: number
+  e_id: number
+  name: string
+  buy_time: string
+  reg_time: string
+  /** Display addresses of the purchase vouchers, joined by ",". */
+  cert_images: string
+  createtime: number
+  updatetime: number
 }
 
 /** A product row of a C certificate, as the form sent it; `number` in kg. */
@@ -375,6 +424,8 @@ export interface Db {
   batches: BatchRow[]
   entrust_orders: EntrustOrderRow[]
   farm_records: FarmRecordRow[]
+  categories: CategoryRow[]
+  farm_inputs: FarmInputRow[]
   certificates: CertificateRow[]
   paper_certificates: PaperCertificateRow[]
   sale_orders: SaleOrderRow[]
@@ -440,6 +491,8 @@ function seedFrom(fixture: Fixture): Db {
     batches: structuredClone(fixture.batches),
     entrust_orders: structuredClone(fixture.entrust_orders),
     farm_records: structuredClone(fixture.farm_records),
+    categories: structuredClone(fixture.categories),
+    farm_inputs: structuredClone(fixture.farm_inputs),
     certificates: structuredClone(fixture.certificates),
     paper_certificates: [],
     sale_orders: structuredClone(fixture.sale_orders),

@@ -8,6 +8,7 @@ import { Router, type Request, type Response } from 'express'
 import { MalformedBody, parseRequest } from './core/body'
 import type { SessionStore } from './core/session'
 import { defaultKnobs, type Store } from './store'
+import { addBulkProduction } from './fixture/bulk'
 
 export function testHooks(store: Store, sessions: SessionStore): Router {
   const router = Router()
@@ -20,6 +21,13 @@ export function testHooks(store: Store, sessions: SessionStore): Router {
     store.reset()
     sessions.clear()
     res.json({ status: 1, msg: 'reset', data: null })
+  })
+
+  /** {products, farm_records}: adds that many generated products (each with a batch) and farming records to the demo farm. */
+  router.post('/bulk-production', async (req: Request, res: Response) => {
+    const body = (await parseRequest(req).catch(() => ({ params: {} as Record<string, unknown> }))).params
+    const count = (v: unknown) => Math.max(0, Math.min(5000, Math.floor(Number(v) || 0)))
+    res.json({ status: 1, msg: '', data: addBulkProduction(store, count(body.products), count(body.farm_records)) })
   })
 
   /** The codes sent, oldest first: {phone, event, code, sent_at (ms)}. */
