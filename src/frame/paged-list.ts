@@ -13,8 +13,10 @@ export const EMPTY_TEXT = '没有数据'
 export const FINISHED_TEXT = '没有更多了'
 
 export interface PagedListOptions<Row> {
-  /** Endpoint address. */
-  url: string | (() => string)
+  /** Endpoint address (for screens still on the request tool). */
+  url?: string | (() => string)
+  /** The endpoint function of `src/api` that asks for one page, with the filters and the page key. */
+  request?: (params: Record<string, unknown>) => Promise<ServerEnvelope<any>>
   /** The screen's filters, read at every load. */
   params?: () => Record<string, unknown>
   /** The key the page number travels under: `p` (most controllers) or `page`. */
@@ -70,32 +72,33 @@ export function usePagedList<Row = Record<string, any>>(options: PagedListOption
     loading.value = true
     const gen = generation
     const p = page.value
-    const url = typeof options.url === 'function' ? options.url() : options.url
     const params = { ...(options.params?.() ?? {}), [options.pageKey ?? 'p']: p }
-    wt.request(
-      url,
-      params,
-      (res) => {
-        if (gen !== generation) return
-        options.onAnswer?.(res, p)
-        if (res.status !== 1) return finish()
-        const data = res.data as any
-        if (data && typeof data === 'object' && !Array.isArray(data) && data.total !== undefined) {
-          total.value = Number(data.total)
-        }
-        const got = (options.rowsOf ? options.rowsOf(data) : null) ?? defaultRows<Row>(data)
-        if (!got.length) return finish()
-        rows.value = p === 1 ? [...got] : [...rows.value, ...got]
-        page.value = p + 1
-        loading.value = false
-        refreshing.value = false
-        inFlight = false
-      },
-      () => {
-        if (gen !== generation) return
-        finish()
-      },
-    )
+    const onAnswer = (res: ServerEnvelope<any>) => {
+      if (gen !== generation) return
+      options.onAnswer?.(res, p)
+      if (res.status !== 1) return finish()
+      const data = res.data as any
+      if (data && typeof data === 'object' && !Array.isArray(data) && data.total !== undefined) {
+        total.value = Number(data.total)
+      }
+      const got = (options.rowsOf ? options.rowsOf(data) : null) ?? defaultRows<Row>(data)
+      if (!got.length) return finish()
+      rows.value = p === 1 ? [...got] : [...rows.value, ...got]
+      page.value = p + 1
+      loading.value = false
+      refreshing.value = false
+      inFlight = false
+    }
+    const onFail = () => {
+      if (gen !== generation) return
+      finish()
+    }
+    if (options.request) {
+      options.request(params).then(onAnswer, onFail)
+      return
+    }
+    const url = typeof options.url === 'function' ? options.url() : (options.url ?? '')
+    wt.request(url, params, onAnswer, onFail)
   }
 
   const restart = () => {
@@ -151,4 +154,30 @@ export function askThenRestart(list: Pick<PagedList<unknown>, 'restart'>, messag
       ),
     { title: '提示', ok: '确认', cancel: '取消' },
   )
+}
+
+/**
+ * A row action of a list that asks first ("提示" with 确认 / 取消), then `send`s (the endpoint
+ * function, which draws its own mask): `onOk` runs on status 1, the answer's `msg` shows
+ * whatever the status, and no answer at all shows `failText`.
+ */
+export function askThenSend(message: string, send: () => Promise<ServerEnvelope<unknown>>, onOk: () => void, failText: string = ACTION_FAILED_TEXT): void {
+  confirmBox(
+    message,
+    () =>
+      send().then(
+        (res) => {
+          if (res.status === 1) onOk()
+          wt.toast(res.msg)
+        },
+        () => wt.toast(failText),
+      ),
+    { title: '提示', ok: '确认', cancel: '取消' },
+  )
+}
+
+/** Takes a deleted row out of the list where it stands; a list left empty starts again from page 1. */
+export function removeRow<Row>(list: Pick<PagedList<Row>, 'rows' | 'restart'>, row: Row): void {
+  list.rows.value = list.rows.value.filter((r) => r !== row)
+  if (list.rows.value.length === 0) list.restart()
 }

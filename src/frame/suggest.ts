@@ -13,8 +13,13 @@ import { wt } from './wt'
 import type { ServerEnvelope } from './envelope'
 
 export interface SuggestOptions<T> {
-  /** Endpoint address. */
-  url: string
+  /** Endpoint address (screens still on the request tool; answers applied as they arrive). */
+  url?: string
+  /**
+   * The endpoint function of `src/api` for one lookup. With it, only the answer to the latest
+   * lookup is applied: an answer to a lookup that a later one replaced is dropped.
+   */
+  request?: (params: Record<string, unknown>) => Promise<ServerEnvelope<unknown>>
   /** The parameters of one lookup, read when it is sent. */
   params: () => Record<string, unknown>
   /** Tested after the flag: when false, the list is emptied and nothing is sent. */
@@ -48,6 +53,19 @@ export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOp
   const list = ref([]) as Ref<T[]>
   const open = ref(false)
   let flag = false
+  let latest = 0
+
+  function apply(res: ServerEnvelope, then?: (rows: T[]) => void): void {
+    if (res.status !== 1) {
+      if (options.toastRefusals) wt.toast(res.msg)
+      return
+    }
+    const rows = (Array.isArray(res.data) ? res.data : []) as T[]
+    list.value = rows
+    if (rows.length > 0) open.value = true
+    options.onRows?.(rows)
+    then?.(rows)
+  }
 
   function run(then?: (rows: T[]) => void): void {
     if (flag) {
@@ -59,17 +77,17 @@ export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOp
       return
     }
     // Transport failures change nothing and show nothing.
-    wt.request(options.url, options.params(), (res: ServerEnvelope) => {
-      if (res.status !== 1) {
-        if (options.toastRefusals) wt.toast(res.msg)
-        return
-      }
-      const rows = (Array.isArray(res.data) ? res.data : []) as T[]
-      list.value = rows
-      if (rows.length > 0) open.value = true
-      options.onRows?.(rows)
-      then?.(rows)
-    })
+    if (options.request) {
+      const mine = ++latest
+      options.request(options.params()).then(
+        (res) => {
+          if (mine === latest) apply(res, then)
+        },
+        () => {},
+      )
+      return
+    }
+    wt.request(options.url ?? '', options.params(), (res: ServerEnvelope) => apply(res, then))
   }
 
   return {

@@ -217,3 +217,18 @@ export function pathTo(tree: readonly CategoryNode[], id: unknown): CategoryNode
 export function pathText(path: readonly Pick<CategoryNode, 'text'>[]): string {
   return path.map((n) => n.text).join('/')
 }
+
+/**
+ * A tree as the cascade picker takes it: every node that has no children loses its `children`
+ * key (the picker opens a next level for any `children`, an empty list too), ids kept as sent.
+ */
+export function cascadeOptions(tree: readonly CategoryNode[] | null | undefined): CategoryNode[] {
+  if (!Array.isArray(tree)) return []
+  return tree
+    .filter((n): n is CategoryNode => n !== null && typeof n === 'object')
+    .map((n) => {
+      const { children, ...rest } = n
+      const below = cascadeOptions(children)
+      return below.length ? { ...rest, text: String(rest.text ?? ''), children: below } : { ...rest, text: String(rest.text ?? '') }
+    })
+}
