@@ -8,7 +8,7 @@ import { Router, type Request, type Response } from 'express'
 import { MalformedBody, parseRequest } from './core/body'
 import type { SessionStore } from './core/session'
 import { defaultKnobs, type Store } from './store'
-import { addBulkProduction } from './fixture/bulk'
+import { addBulkProduction, clearProduction } from './fixture/bulk'
 
 export function testHooks(store: Store, sessions: SessionStore): Router {
   const router = Router()
@@ -23,10 +23,15 @@ export function testHooks(store: Store, sessions: SessionStore): Router {
     res.json({ status: 1, msg: 'reset', data: null })
   })
 
-  /** {products, farm_records}: adds that many generated products (each with a batch) and farming records to the demo farm. */
-  router.post('/bulk-production', async (req: Request, res: Response) => {
+  /**
+   * The demo farm's production records: {clear: 1} removes its bases, products, batches and
+   * farming records (a farm that has none yet); {products, farm_records} adds that many
+   * generated products (each with a batch) and farming records.
+   */
+  router.post('/production', async (req: Request, res: Response) => {
     const body = (await parseRequest(req).catch(() => ({ params: {} as Record<string, unknown> }))).params
     const count = (v: unknown) => Math.max(0, Math.min(5000, Math.floor(Number(v) || 0)))
+    if (String(body.clear ?? '') === '1') clearProduction(store)
     res.json({ status: 1, msg: '', data: addBulkProduction(store, count(body.products), count(body.farm_records)) })
   })
 
