@@ -41,3 +41,15 @@ export async function confirmAsked(device: Device, message: string): Promise<voi
   await expect.poll(async () => (await device.dialogs()).filter((d) => d.open).map((d) => `${d.title}|${d.message}`)).toEqual([`提示|${message}`])
   await device.answerDialog(0)
 }
+
+/** Opens a page that no menu opens, by its address, as `toPages` would from the window `from`. */
+export async function openPage(from: Frame, address: string, query = ''): Promise<void> {
+  await from.evaluate(
+    ([a, q]) => {
+      const rt = (window.parent as any).__deviceRuntime.connect(window)
+      const id = '/' + a + '.html'
+      rt.windows.show(rt.windows.create(id, id + (q || '?v=_1')), 'pop-in', 200)
+    },
+    [address, query],
+  )
+}

@@ -78,7 +78,7 @@ test('a farm without a base adds one with a map position from the product form, 
   expect(products).toMatchObject([{ name: '樱桃番茄（精品）', cert_base: { name: '新园基地' }, category: { name: '番茄' } }])
   const { data: batches } = await call(page, 'cert/getBatchList', { page: 1, product_id: products[0].id, keywords: '' })
   expect(batches).toHaveLength(1)
-  expect(batches[0]).toMatchObject({ amount: '120', unit: 'kg', check_type: 4, code: /^PC20250618\d{3}$/ })
+  expect(batches[0]).toMatchObject({ amount: '120', unit: 'kg', check_type: 4, code: expect.stringMatching(/^PC\d{11}$/) })
   // the list below was reloaded by the saves
   const shown = await device.window('pages/cert/product')
   await expect(shown.locator('[data-role="product"]')).toHaveCount(1)
