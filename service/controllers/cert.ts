@@ -5,6 +5,7 @@
  */
 import { ok, refuse } from '../core/envelope'
 import { int, text } from '../core/params'
+import { mergeActions } from '../core/actions'
 import type { ActionTable } from '../core/router'
 import { entrustOrder } from './production_certificate'
 import { baseActions } from './cert/bases'
@@ -12,12 +13,7 @@ import { categoryActions } from './cert/categories'
 import { inputActions } from './cert/inputs'
 import { productActions } from './cert/products'
 
-export const actions: ActionTable = {
-  ...productActions,
-  ...baseActions,
-  ...categoryActions,
-  ...inputActions,
-
+const lookups: ActionTable = {
   /**
    * {w, product_name | product_id} → [{code}]: the tested entrustment orders of the product
    * whose code holds `w` (all when empty), newest first. An empty `product_id` (a product not
@@ -27,8 +23,7 @@ export const actions: ActionTable = {
     const { enterprise } = ctx.requireEnterprise()
     const productId = int(params, 'product_id')
     const product = productId ? ctx.store.db.products.find((p) => p.id === productId && p.e_id === enterprise.e_id) : undefined
-    if (productId && !product) refuse('产品不存在')
-    const anyProduct = !product && 'product_id' in params && text(params, 'product_id').trim() === ''
+    const anyProduct = 'product_id' in params && text(params, 'product_id').trim() === '' && text(params, 'product_name').trim() === ''
     const name = product ? product.name : text(params, 'product_name').trim()
     if (name === '' && !anyProduct) refuse('请先填写农产品名称')
     const w = text(params, 'w').trim()
@@ -61,3 +56,5 @@ export const actions: ActionTable = {
     )
   },
 }
+
+export const actions: ActionTable = mergeActions(lookups, productActions, baseActions, categoryActions, inputActions)

@@ -30,6 +30,7 @@ export const EMPTY_FILE_TEXT = '上传的文件是空的'
 export const NOT_PICTURE_TEXT = '只能上传jpg、png、gif、webp格式的图片'
 export const NOT_ALLOWED_TEXT = '不支持的文件类型'
 export const BAD_DATA_URL_TEXT = '图片数据格式错误'
+export const BAD_PICTURE_TEXT = '图片地址无效'
 
 export function uploadDir(): string {
   return process.env.SAVIRO_UPLOAD_DIR || fileURLToPath(new URL('../.uploads', import.meta.url))
@@ -121,6 +122,28 @@ export function storedUploadPath(value: string, ctx: Pick<Ctx, 'origin'>): strin
   const m = STORED_NAME.exec(path.slice(UPLOAD_PATH.length))
   if (!m || !KINDS.has(m[2]) || !existsSync(join(uploadDir(), m[0]))) return null
   return UPLOAD_PATH + m[0]
+}
+
+/**
+ * A record's picture as a form sends it back: "" for none, else a picture this service stored
+ * (its path or its full address here), kept as the stored path. Any other address is refused,
+ * so that a record never makes a reader fetch from elsewhere.
+ */
+export function recordPicture(value: string, ctx: Pick<Ctx, 'origin'>): string {
+  if (value === '') return ''
+  const path = storedUploadPath(value, ctx)
+  if (path === null || !PICTURE_EXTS.has(extensionOf(path))) refuse(BAD_PICTURE_TEXT)
+  return path
+}
+
+/** A path on this service ("/uploads/…", the stand-in's own pictures), not an address elsewhere. */
+export function isServicePath(path: string): boolean {
+  return path.startsWith('/') && !path.startsWith('//') && !path.includes('\\')
+}
+
+/** The full address of a picture a record keeps, for an answer: "" unless it is a path on this service. */
+export function ownPictureUrl(path: string, ctx: Pick<Ctx, 'url'>): string {
+  return isServicePath(path) ? ctx.url(path) : ''
 }
 
 async function store(ctx: Ctx, data: Buffer, kind: Kind, filename: string) {

@@ -1,5 +1,7 @@
-/** `wx`: the signature package that configures WeChat's in-browser kit for a page. */
-import { post, type RequestOptions } from './request'
+/** `wx`: the WeChat kit's signature package and the sign-in hop ("index.php", a JSON body). */
+import { post, postJson, type RequestOptions } from './request'
 
-/** The package comes as `config` beside `status`. */
 export const getSignPackage = (url: string, options?: RequestOptions) => post<unknown>('wx/getSignPackage', { url }, options)
+
+export const wxAuth = (body: { wxgzh_code: string } | { location: string }, options?: RequestOptions) =>
+  postJson<unknown>('Wx/wxAuth', body, { ...options, entry: 'index.php' })

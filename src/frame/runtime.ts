@@ -8,7 +8,12 @@
  *
  * Everything here is plain data: window handles are records, calls into other windows
  * carry a member name and JSON-cloned arguments, never script text.
+ *
+ * The picture handling that a runtime's media and the plain browser share (compressing
+ * to a width as JPEG, reading a file as a data URL) is `./image`, offered here too, so
+ * that the device takes from the client only this interface.
  */
+export { compressToJpeg, ImageDecodeError, jpegName, readAsDataURL } from './image'
 
 export type OsName = 'Android' | 'IOS'
 
@@ -333,13 +338,6 @@ export function getRuntime(): DeviceRuntime | null {
     bound = null
   }
   return bound
-}
-
-/** The runtime, for helpers that only make sense inside it. */
-export function requireRuntime(): DeviceRuntime {
-  const rt = getRuntime()
-  if (!rt) throw new Error('this page is not running in the phone runtime')
-  return rt
 }
 
 /** Tests replace the runtime with a fake. */

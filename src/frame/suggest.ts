@@ -9,25 +9,24 @@
  * flag and sends nothing. The flag stays set until that next run, however late it comes.
  */
 import { ref, type Ref } from 'vue'
-import { wt } from './wt'
-import type { ServerEnvelope } from './envelope'
+import { refusalText } from '@/api/request'
+import { recordsOf } from '@/records/values'
+import { toast } from './feedback'
+import type { Endpoint } from '@/api/envelope'
 
-export interface SuggestOptions<T> {
-  /** Endpoint address (screens still on the request tool; answers applied as they arrive). */
-  url?: string
-  /**
-   * The endpoint function of `src/api` for one lookup. With it, only the answer to the latest
-   * lookup is applied: an answer to a lookup that a later one replaced is dropped.
-   */
-  request?: (params: Record<string, unknown>) => Promise<ServerEnvelope<unknown>>
+export interface SuggestOptions<T, P extends object = Record<string, unknown>> {
+  /** The lookup's endpoint. */
+  endpoint: Endpoint<P>
   /** The parameters of one lookup, read when it is sent. */
-  params: () => Record<string, unknown>
+  params: () => P
   /** Tested after the flag: when false, the list is emptied and nothing is sent. */
   requires?: () => boolean
   /** Runs with the rows of a status-1 answer, once they have become the list. */
   onRows?: (rows: T[]) => void
   /** Shows the `msg` of a refusal as a toast; by default refusals show nothing. */
   toastRefusals?: boolean
+  /** Applies only the answer to the latest lookup: one to a lookup a later one replaced is dropped. */
+  latestOnly?: boolean
 }
 
 export interface SuggestLookup<T> {
@@ -49,23 +48,13 @@ export interface SuggestLookup<T> {
   close(): void
 }
 
-export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOptions<T>): SuggestLookup<T> {
+export function useSuggestLookup<T extends object = Record<string, unknown>, P extends object = any>(
+  options: SuggestOptions<T, P>,
+): SuggestLookup<T> {
   const list = ref([]) as Ref<T[]>
   const open = ref(false)
   let flag = false
   let latest = 0
-
-  function apply(res: ServerEnvelope, then?: (rows: T[]) => void): void {
-    if (res.status !== 1) {
-      if (options.toastRefusals) wt.toast(res.msg)
-      return
-    }
-    const rows = (Array.isArray(res.data) ? res.data : []) as T[]
-    list.value = rows
-    if (rows.length > 0) open.value = true
-    options.onRows?.(rows)
-    then?.(rows)
-  }
 
   function run(then?: (rows: T[]) => void): void {
     if (flag) {
@@ -77,17 +66,22 @@ export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOp
       return
     }
     // Transport failures change nothing and show nothing.
-    if (options.request) {
-      const mine = ++latest
-      options.request(options.params()).then(
-        (res) => {
-          if (mine === latest) apply(res, then)
-        },
-        () => {},
-      )
-      return
-    }
-    wt.request(options.url ?? '', options.params(), (res: ServerEnvelope) => apply(res, then))
+    const mine = ++latest
+    options.endpoint(options.params()).then(
+      (res) => {
+        if (options.latestOnly && mine !== latest) return
+        if (res.status !== 1) {
+          if (options.toastRefusals) toast(refusalText(res))
+          return
+        }
+        const rows = recordsOf<T>(res.data)
+        list.value = rows
+        if (rows.length > 0) open.value = true
+        options.onRows?.(rows)
+        then?.(rows)
+      },
+      () => {},
+    )
   }
 
   return {

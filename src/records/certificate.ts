@@ -6,9 +6,10 @@
  * dates, the quantities left and the row flags; the client only shows them.
  */
 
-import { in_array } from '@/frame/helpers'
-import type { DateSeconds } from '@/frame/date'
+import { in_array } from './values'
+import type { DateSeconds } from './dates'
 import type { ConformityWay } from './production'
+import type { PageAddress } from '@/config/page-addresses'
 
 /** A code as the server sends it: the number or its digit text; codes compare by value. */
 export type CodeValue<T extends number> = T | `${T}`
@@ -24,7 +25,7 @@ export interface CertTypeInfo {
   /** Who asks for it: the text of the type chooser. */
   who: string
   /** Page address of the issuing form. */
-  form: string
+  form: PageAddress
   /** The two title lines of the printed label. */
   title: readonly [string, string]
 }
@@ -177,6 +178,43 @@ export interface CertProductRow {
 /** A new row added by hand: four empty fields and no `type`. */
 export function emptyCertProductRow(): CertProductRow {
   return { name: '', address: '', number: '', no: '' }
+}
+
+/**
+ * The A and B issuing forms' record, sent whole as `data`. It starts empty; a field that
+ * neither a loaded detail, a default, a control nor a lookup has set is absent from what is
+ * sent. Values are as the server or a control gave them.
+ */
+export interface IssueFormRecord {
+  cert_no?: unknown
+  pro_id?: unknown
+  pro_name?: unknown
+  batch_code?: unknown
+  number?: unknown
+  buyer?: unknown
+  contact?: unknown
+  transport_way?: unknown
+  saletime?: unknown
+  date?: unknown
+  produce_province?: unknown
+  produce_city?: unknown
+  produce_area?: unknown
+  produce_detail?: unknown
+  prove_type?: unknown
+  prove_no?: unknown
+  prove_img?: unknown
+  prove_img_type?: unknown
+  is_qzqov?: unknown
+  qov_no?: unknown
+  check_result?: unknown
+  check_by?: unknown
+  receiving_carno?: unknown
+  receiving_man?: unknown
+  receiving_time?: unknown
+  market?: unknown
+  address?: unknown
+  production?: unknown
+  shop_no?: unknown
 }
 
 /** `CertificateForm`: the parameters of production_certificate/set. */

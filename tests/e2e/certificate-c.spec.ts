@@ -27,7 +27,7 @@ async function picture(page: Page) {
 async function chooseSource(device: Device, setc: Frame, k: number, value: number): Promise<void> {
   await row(setc, k).locator('[data-role="choose-row"]').click()
   const chooser = await device.window('pages/certificate/cert_c_type_list')
-  await expect(chooser.locator('.source-head')).toHaveText(/欢迎使用 Saviro\s*选择开具合格证方式/)
+  await expect(chooser.locator('.chooser-head')).toHaveText(/欢迎使用 Saviro\s*选择开具合格证方式/)
   await chooser.locator(`[data-role="source"][data-value="${value}"]`).click()
 }
 

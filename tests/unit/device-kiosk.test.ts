@@ -1,7 +1,7 @@
 // @vitest-environment node
 import jsQR from 'jsqr'
 import { describe, expect, it } from 'vitest'
-import { labelSize, parseJob, qrSymbol } from '../../device/label'
+import { labelSize, parseJob, qrSymbol } from '@/print/label-geometry'
 import { hasWeixin, launchError, WEIXIN } from '../../device/share'
 
 /** The symbol drawn as the label draws it (module width `unit`), with a white margin, as RGBA. */

@@ -75,6 +75,7 @@ describe('toPages', () => {
     vi.setSystemTime(new Date(2024, 0, 1, 10, 0, 0, 750))
     toPages('pages/oa/sign', '?id_arr=3')
     toPages('pages/oa/sign', '?id_arr=3')
+    // @ts-expect-error an empty text is no page address; at run time it opens nothing
     toPages('')
     const stamp = new Date(2024, 0, 1, 10, 0, 0, 0).getTime()
     expect(rt.log).toEqual([
@@ -89,12 +90,12 @@ describe('toPages', () => {
 describe('closePage and refreshPage', () => {
   it('closes two windows of a page named twice, and skips pages not open', () => {
     useWindows(5)
-    toPages('pages/enterprise/kind')
-    toPages('pages/enterprise/kind')
-    closePage(['pages/enterprise/kind', 'pages/enterprise/kind', 'pages/none/here'])
+    toPages('pages/enterprise/create_type')
+    toPages('pages/enterprise/create_type')
+    closePage(['pages/enterprise/create_type', 'pages/enterprise/create_type', 'pages/person/setting'])
     expect(rt.log.filter((l) => l.startsWith('close'))).toEqual([
-      'close /pages/enterprise/kind.html none',
-      'close /pages/enterprise/kind.html none',
+      'close /pages/enterprise/create_type.html none',
+      'close /pages/enterprise/create_type.html none',
     ])
     expect(rt.list).toHaveLength(5)
   })

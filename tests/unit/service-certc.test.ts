@@ -3,12 +3,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { actions } from '../../service/controllers/production_certificate'
 import type { Ctx } from '../../service/core/router'
 import { Store } from '../../service/store'
-import { CANTEEN, Client, FARM, adminOf, resetService, startService, type Running } from './service-helpers'
+import { CANTEEN, Client, FARM, adminOf, resetService, startService, upload, type Running } from './service-helpers'
 
 let svc: Running
 beforeAll(async () => (svc = await startService()))
 afterAll(() => svc.close())
-beforeEach(() => resetService(svc.base))
+/** The voucher picture of the paper certificates: an upload of the farm's administrator. */
+let voucher = ''
+beforeEach(async () => {
+  await resetService(svc.base)
+  voucher = (await upload(await adminOf(svc.base, FARM))).httpurl
+})
 
 
 const admin = (enterprise = FARM): Promise<Client> => adminOf(svc.base, enterprise)
@@ -25,7 +30,7 @@ function paper(over: Record<string, unknown> = {}) {
     produce_province: '天津',
     produce_city: '天津市',
     produce_area: '和平区',
-    check_image: 'https://example.com/paper.jpg',
+    check_image: voucher,
     ...over,
   }
 }
@@ -137,7 +142,7 @@ describe('a paper certificate', () => {
     expect(await c.call('production_certificate/set', { data: header, productions: [row('1')], code: '', type: 3 })).toMatchObject({ status: 0 })
 
     const { data: trace } = await new Client(svc.base).call('production_certificate/getProveImg', { id: saved.data.id })
-    expect(trace.list[0].cert_paper_list).toEqual([{ check_image_html: 'https://example.com/paper.jpg' }])
+    expect(trace.list[0].cert_paper_list).toEqual([{ check_image_html: voucher }])
     expect(trace.cert_paper_list).toEqual(trace.list[0].cert_paper_list)
   })
 })

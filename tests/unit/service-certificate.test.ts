@@ -4,7 +4,7 @@ import { formatDate, nowSeconds, parseDay } from '../../service/core/time'
 import { actions } from '../../service/controllers/production_certificate'
 import type { Ctx } from '../../service/core/router'
 import { Store } from '../../service/store'
-import { CANTEEN, Client, FARM, adminOf, resetService, startService, type Running } from './service-helpers'
+import { CANTEEN, Client, FARM, adminOf, resetService, startService, upload, type Running } from './service-helpers'
 
 let svc: Running
 beforeAll(async () => (svc = await startService()))
@@ -210,13 +210,14 @@ describe('issuing a B certificate', () => {
 
   it('rests on a report picture when another instrument tested; the way follows the report kind', async () => {
     const c = await admin(CANTEEN)
-    const data = formB({ is_qzqov: '0', qov_no: '', prove_img_type: '1', prove_img: svc.base + '/uploads/report.jpg' })
+    const { httpurl } = await upload(c)
+    const data = formB({ is_qzqov: '0', qov_no: '', prove_img_type: '1', prove_img: httpurl })
     const saved = await c.call('production_certificate/set', { data, code: '', type: 2 })
     const record = (await c.call('production_certificate/getDetail', { id: saved.data.id })).data
     expect(record.tags).toBe(1)
     expect(record.cert_data).not.toHaveProperty('receiving_time')
     const report = await c.call('production_certificate/getCertReport', { id: saved.data.id })
-    expect(report.data).toEqual({ title: '<p><strong>白菜</strong> 快检报告</p>', report: svc.base + '/uploads/report.jpg' })
+    expect(report.data).toEqual({ title: '<p><strong>白菜</strong> 快检报告</p>', report: httpurl })
   })
 
   it.each([
@@ -234,7 +235,7 @@ describe('issuing a B certificate', () => {
 
   it('escapes the product name in the formatted report title', async () => {
     const c = await admin(CANTEEN)
-    const data = formB({ pro_name: '<img src=x onerror=alert(1)>', is_qzqov: '0', prove_img_type: '2', prove_img: 'https://example.com/r.jpg' })
+    const data = formB({ pro_name: '<img src=x onerror=alert(1)>', is_qzqov: '0', prove_img_type: '2', prove_img: (await upload(c)).imgurl })
     const { data: saved } = await c.call('production_certificate/set', { data, code: '', type: 2 })
     const { data: report } = await c.call('production_certificate/getCertReport', { id: saved.id })
     expect(report.title).toBe('<p><strong>&lt;img src=x onerror=alert(1)&gt;</strong> 检测报告</p>')

@@ -1,9 +1,13 @@
 // Starting the stand-in service on a free port and talking to it as one browser does (one cookie jar).
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import type { Express } from 'express'
+import express, { type Express } from 'express'
 import qs from 'qs'
 import { createApp } from '../../service/app'
+import { controllers } from '../../service/controllers/index'
+import { apiHandler } from '../../service/core/router'
+import { SessionStore } from '../../service/core/session'
+import type { Store } from '../../service/store'
 import { DEMO_PASSWORD } from '../../service/fixture/demo'
 
 export interface Envelope {
@@ -90,3 +94,24 @@ export async function adminOf(base: string, enterprise: number = FARM): Promise<
   if (res.status !== 1) throw new Error(`switch to ${enterprise} refused: ${res.msg}`)
   return c
 }
+
+/** A small JPEG picture's bytes. */
+export const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('JFIF-body', 'latin1')])
+
+/** Uploads a file as the client (logged in) and answers the `UploadResult`: `httpurl`, `imgurl`, … */
+export async function upload(c: Client, file: Buffer = JPEG_BYTES, name = 'photo.jpg', endpoint = 'file_upload/uploadImg'): Promise<{ httpurl: string; imgurl: string }> {
+  const form = new FormData()
+  form.append('file', new Blob([new Uint8Array(file)]), name)
+  const res = (await (await c.fetch(`/api/disphone.php/${endpoint}`, { method: 'POST', body: form })).json()) as Envelope
+  if (res.status !== 1) throw new Error(`upload refused: ${res.msg}`)
+  return res.data
+}
+
+/** The stand-in's endpoints over a store the test holds. */
+export async function serveStore(store: Store): Promise<Running> {
+  const app = express()
+  app.use('/api', apiHandler({ controllers, store, sessions: new SessionStore(), traceBase: (origin) => `${origin}/web/` }))
+  return listen(app)
+}
+
+export const DEMO_ENTERPRISES = [FARM, CANTEEN] as const

@@ -1,0 +1,73 @@
+/**
+ * The stand-in's tables, named in one place. A new domain adds its tables here (with the row
+ * types of `service/rows/<domain>.ts`); `Db` and an empty database follow from this list.
+ */
+import type {
+  AnnouncementRow,
+  BaseRow,
+  BatchRow,
+  CategoryRow,
+  CertificateRow,
+  EnterpriseRow,
+  EntrustOrderRow,
+  FarmInputRow,
+  FarmRecordRow,
+  FoodLabelRow,
+  GoodsTakeRow,
+  LedgerEntryRow,
+  MemberRow,
+  NoticeReceiptRow,
+  PaperCertificateRow,
+  ProductRow,
+  SaleOrderRow,
+  ServerPrintRow,
+  SmsMessage,
+  SupervisionNoticeRow,
+  UserRow,
+} from './rows'
+
+/** Every table, empty. */
+export function emptyDb() {
+  return {
+    users: [] as UserRow[],
+    enterprises: [] as EnterpriseRow[],
+    members: [] as MemberRow[],
+    announcements: [] as AnnouncementRow[],
+    notices: [] as SupervisionNoticeRow[],
+    notice_receipts: [] as NoticeReceiptRow[],
+    sms_outbox: [] as SmsMessage[],
+    bases: [] as BaseRow[],
+    products: [] as ProductRow[],
+    batches: [] as BatchRow[],
+    entrust_orders: [] as EntrustOrderRow[],
+    farm_records: [] as FarmRecordRow[],
+    categories: [] as CategoryRow[],
+    farm_inputs: [] as FarmInputRow[],
+    certificates: [] as CertificateRow[],
+    paper_certificates: [] as PaperCertificateRow[],
+    goods_takes: [] as GoodsTakeRow[],
+    sale_orders: [] as SaleOrderRow[],
+    food_labels: [] as FoodLabelRow[],
+    server_prints: [] as ServerPrintRow[],
+    ledger_entries: [] as LedgerEntryRow[],
+  }
+}
+
+export type Db = ReturnType<typeof emptyDb>
+export type TableName = keyof Db
+
+/** Rows of some tables: what one domain's fixture contributes to a seed. */
+export type Seed = { [T in TableName]?: Db[T] }
+
+/** A database of the seeds' rows, table by table in the order of the seeds; the rows are copies. */
+export function seedDb(seeds: Seed[]): Db {
+  const db = emptyDb()
+  for (const seed of seeds) {
+    for (const name of Object.keys(seed) as TableName[]) {
+      if (!Object.prototype.hasOwnProperty.call(db, name)) throw new Error(`seed names an unknown table: ${name}`)
+      const rows = structuredClone(seed[name] ?? [])
+      ;(db[name] as unknown[]).push(...rows)
+    }
+  }
+  return db
+}

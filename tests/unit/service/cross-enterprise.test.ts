@@ -1,0 +1,168 @@
+// @vitest-environment node
+// Every endpoint that takes the id (or number, or code) of an enterprise's record, tried by
+// another enterprise: refused, or answered with nothing of it, and nothing in the store
+// changes. Each case also runs for the owner, so that the ids name records that exist.
+// A new controller adds its rows to CASES.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { NOT_ISSUED_TO_TAKER } from '../../../service/controllers/production_certificate'
+import { CANTEEN, Client, DEMO_ENTERPRISES, FARM, adminOf, serveStore, type Envelope, type Running } from '../service-helpers'
+import { OUTSIDER_PHONE, storeWithOutsider } from './outsider'
+
+interface Case {
+  endpoint: string
+  params: Record<string, unknown>
+  /** The enterprise whose record it is (its administrator gets another answer). */
+  owner: (typeof DEMO_ENTERPRISES)[number]
+  /** What the outsider gets. */
+  outsider: Partial<Envelope>
+}
+
+const refused = (msg: string): Partial<Envelope> => ({ status: 0, msg })
+
+// The demo records: certificates 1 (the farm's A), 2 (the farm's C) and 3 (the canteen's B
+// issued to the farm); the farm's product 1 and its orders WT2025060001/2; the canteen's
+// order WT2025060101; sale orders 1 (the farm's) and 3 (the canteen's); food label 1 (the farm's).
+const C_HEADER = { sale_truename: '钱进', sale_contact: '', purchase_truename: '', purchase_contact: '', date: '2025-6-18' }
+const cRow = (over: Record<string, unknown>) => ({ name: '西红柿', address: '兰州市', number: '5', no: '', type: '1', ...over })
+const FORM_A = {
+  pro_id: 1,
+  batch_code: 'PC20250601002',
+  number: '5',
+  buyer: '某超市',
+  saletime: '2025-6-18',
+  contact: '13900000090',
+  date: '2025-6-18',
+  produce_province: '甘肃省',
+}
+const FORM_B = {
+  pro_name: '白菜',
+  number: '5',
+  buyer: '某超市',
+  saletime: '2025-6-18',
+  is_qzqov: '1',
+  qov_no: 'WT2025060101',
+  market: '某市场',
+  date: '2025-6-18',
+  produce_province: '甘肃省',
+}
+
+const CASES: [string, Case][] = [
+  // production_certificate
+  ['reads a certificate', { endpoint: 'production_certificate/getDetail', params: { id: 1 }, owner: FARM, outsider: refused('合格证不存在') }],
+  ['asks for a certificate picture', { endpoint: 'production_certificate/getCertPic', params: { id: 1 }, owner: FARM, outsider: refused('合格证不存在') }],
+  [
+    'starts a form from a certificate',
+    { endpoint: 'production_certificate/getCertEditDetail', params: { id: 1, type: 1 }, owner: FARM, outsider: { status: 1, data: expect.objectContaining({ detail: null }) } },
+  ],
+  ['starts composing from a C certificate', { endpoint: 'production_certificate/getEditDetail', params: { id: 2 }, owner: FARM, outsider: refused('合格证不存在') }],
+  ['deletes a certificate', { endpoint: 'production_certificate/del', params: { id: 2 }, owner: FARM, outsider: refused('合格证不存在') }],
+  [
+    'receives a certificate issued to another',
+    { endpoint: 'production_certificate/confirm', params: { id: 3 }, owner: FARM, outsider: refused('该合格证不是开具给本企业的，不能生成台账') },
+  ],
+  ['lists the goods of a certificate issued to another', { endpoint: 'production_certificate/scanGetGoods', params: { id: 3 }, owner: FARM, outsider: refused(NOT_ISSUED_TO_TAKER) }],
+  ['lists the goods of a C certificate issued to another', { endpoint: 'production_certificate/scanGetGoods', params: { id: 2 }, owner: CANTEEN, outsider: refused(NOT_ISSUED_TO_TAKER) }],
+  [
+    'takes goods against a certificate issued to another',
+    { endpoint: 'production_certificate/scanGetGoodsSave', params: { data: [{ id: 3, row: 0, getNumber: '10' }] }, owner: FARM, outsider: refused(NOT_ISSUED_TO_TAKER) },
+  ],
+  [
+    'issues an A certificate of another enterprise’s product',
+    { endpoint: 'production_certificate/set', params: { type: 1, code: '', data: FORM_A }, owner: FARM, outsider: refused('请选择产品') },
+  ],
+  [
+    'issues a B certificate on another enterprise’s entrustment order',
+    { endpoint: 'production_certificate/set', params: { type: 2, code: '', data: FORM_B }, owner: CANTEEN, outsider: refused('委托单编号不存在') },
+  ],
+  [
+    'backs a C row with another enterprise’s certificate',
+    {
+      endpoint: 'production_certificate/set',
+      params: { type: 3, code: '', data: C_HEADER, productions: [cRow({ no: 'A202506160001' })] },
+      owner: FARM,
+      outsider: refused('合格证编号不存在：A202506160001'),
+    },
+  ],
+  [
+    'backs a C row with another enterprise’s paper certificate',
+    {
+      endpoint: 'production_certificate/set',
+      params: { type: 3, code: '', data: C_HEADER, productions: [cRow({ name: '芹菜', no: 'P202506150001' })] },
+      owner: FARM,
+      outsider: refused('合格证编号不存在：P202506150001'),
+    },
+  ],
+  [
+    'cites another enterprise’s entrustment order on a C row',
+    {
+      endpoint: 'production_certificate/set',
+      params: { type: 3, code: '', data: C_HEADER, productions: [cRow({ type: '2', check_company: '1', check_qov_no: 'WT2025060002' })] },
+      owner: FARM,
+      outsider: refused('委托单编号不存在：WT2025060002'),
+    },
+  ],
+  // cert
+  ['reads another enterprise’s test result', { endpoint: 'cert/searchTestByNo', params: { no: 'WT2025060001' }, owner: FARM, outsider: refused('委托单编号不存在') }],
+  ['lists the orders of another enterprise’s product', { endpoint: 'cert/searchTestNo', params: { product_id: 1, w: '' }, owner: FARM, outsider: refused('请先填写农产品名称') }],
+  // cert: production records (the farm's product 1, batch 2, base 1, product-tree node 3, farm input 1)
+  ['reads a product', { endpoint: 'cert/getProduct', params: { id: 1 }, owner: FARM, outsider: refused('产品不存在') }],
+  ['changes a product', { endpoint: 'cert/saveProduct', params: { product: { id: 1, name: '改名', base_id: 1, category_id: 3 } }, owner: FARM, outsider: refused('请选择来源基地') }],
+  ['deletes a product', { endpoint: 'cert/deleteProduct', params: { ids: 3 }, owner: FARM, outsider: refused('产品不存在') }],
+  ['lists the batches of a product', { endpoint: 'cert/getBatchList', params: { page: 1, product_id: 1 }, owner: FARM, outsider: refused('产品不存在') }],
+  ['reads a batch', { endpoint: 'cert/getBatch', params: { id: 2 }, owner: FARM, outsider: refused('批次不存在') }],
+  ['adds a batch to a product', { endpoint: 'cert/saveBatch', params: { product_id: 1, amount: '5', check_type: '4' }, owner: FARM, outsider: refused('产品不存在') }],
+  ['marks a batch sold out', { endpoint: 'cert/batchSaleEnd', params: { id: 2 }, owner: FARM, outsider: refused('批次不存在') }],
+  ['deletes a batch', { endpoint: 'cert/deleteBatch', params: { ids: 4 }, owner: FARM, outsider: refused('批次不存在') }],
+  ['reads a base', { endpoint: 'cert/getBase', params: { id: 1 }, owner: FARM, outsider: refused('基地不存在') }],
+  [
+    'changes a base',
+    { endpoint: 'cert/saveBase', params: { id: 2, name: '改名', manager: '某', area: '1亩', address: '某地', category_id: 11 }, owner: FARM, outsider: refused('请选择产地类型') },
+  ],
+  ['deletes a base', { endpoint: 'cert/deleteBase', params: { ids: 1 }, owner: FARM, outsider: refused('基地不存在') }],
+  ['adds under a category', { endpoint: 'cert/saveCategory', params: { id: 0, type: '2', parent_id: 3, name: '小番茄' }, owner: FARM, outsider: refused('父级分类不存在') }],
+  ['renames a category', { endpoint: 'cert/saveCategory', params: { id: 3, type: '2', parent_id: 2, name: '改名' }, owner: FARM, outsider: refused('分类不存在') }],
+  ['deletes a category', { endpoint: 'cert/deleteCategory', params: { ids: 4 }, owner: FARM, outsider: refused('分类不存在') }],
+  ['reads a farm input', { endpoint: 'cert/getAgricultural', params: { id: 1 }, owner: FARM, outsider: refused('投入品不存在') }],
+  ['changes a farm input', { endpoint: 'cert/saveAgricultural', params: { id: 1, name: '改名', buy_time: '2025-6-1', reg_time: '2025-6-1' }, owner: FARM, outsider: refused('投入品不存在') }],
+  ['deletes a farm input', { endpoint: 'cert/deleteAgricultural', params: { id: 1 }, owner: FARM, outsider: refused('投入品不存在') }],
+  // farming
+  ['reads a farming record', { endpoint: 'farming/getRecord', params: { id: 1 }, owner: FARM, outsider: refused('记录不存在') }],
+  ['deletes a farming record', { endpoint: 'farming/deleteRecord', params: { ids: 1 }, owner: FARM, outsider: refused('记录不存在') }],
+  // cert_trade
+  ['lists the batches of another enterprise’s product', { endpoint: 'cert_trade/searchBatch', params: { pro_id: 1, w: '' }, owner: FARM, outsider: refused('产品不存在') }],
+  ['reads a sale order', { endpoint: 'cert_trade/getEditDetail', params: { id: 1 }, owner: FARM, outsider: { status: 1, data: expect.objectContaining({ detail: null }) } }],
+  ['changes a sale order', { endpoint: 'cert_trade/set', params: { id: 1, type: 1, pro_id: 1 }, owner: FARM, outsider: refused('订单不存在') }],
+  ['orders another enterprise’s product', { endpoint: 'cert_trade/set', params: { id: '', type: 1, pro_id: 1 }, owner: FARM, outsider: refused('请选择产品') }],
+  ['deletes a sale order', { endpoint: 'cert_trade/del', params: { id: 3 }, owner: CANTEEN, outsider: refused('订单不存在') }],
+  [
+    'names the product of another enterprise’s certificate',
+    { endpoint: 'cert_trade/searchProByCert', params: { type: 1, no: 'A202506160001' }, owner: FARM, outsider: { status: 1, data: { name: '' } } },
+  ],
+  // food_label
+  ['reads a food label', { endpoint: 'food_label/getDetail', params: { id: 1 }, owner: FARM, outsider: refused('标签不存在') }],
+  ['changes a food label', { endpoint: 'food_label/set', params: { data: { fl_id: 1, fl_name: '改名' } }, owner: FARM, outsider: refused('标签不存在') }],
+  ['deletes a food label', { endpoint: 'food_label/del', params: { id: 1 }, owner: FARM, outsider: refused('标签不存在') }],
+  ['prints a food label', { endpoint: 'food_label/printer', params: { id: 1 }, owner: FARM, outsider: refused('标签不存在') }],
+  // enterprise and user
+  ['reads another enterprise’s code', { endpoint: 'enterprise/getEnterpriseQrcode', params: { id: FARM }, owner: FARM, outsider: refused('无权查看该企业码') }],
+  ['switches to another enterprise', { endpoint: 'user/turnEnterprise', params: { id: FARM }, owner: FARM, outsider: refused('您不是该企业的成员，无法切换') }],
+]
+
+const store = storeWithOutsider()
+let svc: Running
+beforeAll(async () => (svc = await serveStore(store)))
+afterAll(() => svc.close())
+beforeEach(() => store.reset())
+
+describe('another enterprise', () => {
+  it.each(CASES)('%s: refused, the store unchanged', async (_name, { endpoint, params, owner, outsider }) => {
+    const other = new Client(svc.base)
+    expect((await other.login(OUTSIDER_PHONE)).status).toBe(1)
+    const before = JSON.stringify(store.db)
+    expect(await other.call(endpoint, params)).toMatchObject(outsider)
+    expect(JSON.stringify(store.db)).toBe(before)
+
+    const answer = await (await adminOf(svc.base, owner)).call(endpoint, params)
+    expect(answer, 'the owner is answered otherwise').not.toMatchObject(outsider)
+  })
+})
