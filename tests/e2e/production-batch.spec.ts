@@ -2,6 +2,11 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { answerSaved, call, chooseCascade, choosePicker, confirmAsked, input } from './production-helpers'
 
+/** The batch form's window is closed and its document gone. */
+async function formGone(page: Page): Promise<void> {
+  await expect.poll(() => page.frames().some((f) => new URL(f.url(), 'http://x').pathname === '/pages/cert/batch_set.html')).toBe(false)
+}
+
 async function picture(page: Page) {
   return { name: 'report.png', mimeType: 'image/png', buffer: await (await page.request.get('/stand-in/img/notice.png')).body() }
 }
@@ -49,6 +54,7 @@ test('batches of a product with each conformity way and its evidence, the entrus
   await input(form, 'amount').fill('280')
   await form.locator('[data-role="save"]').click()
   await answerSaved(device, 0)
+  await formGone(page)
   await expect(batches.locator('[data-role="batch"]')).toHaveCount(5)
   await expect(batches.locator('[data-role="batch"]').first()).toContainText('数量：280kg')
 
@@ -70,6 +76,7 @@ test('batches of a product with each conformity way and its evidence, the entrus
   await expect(other.locator('[data-role="check_company"]')).toHaveCount(0)
   await other.locator('[data-role="save"]').click()
   await answerSaved(device, 0)
+  await formGone(page)
   await expect(batches.locator('[data-role="batch"]')).toHaveCount(6)
   const newest = batches.locator('[data-role="batch"]').first()
   await expect(newest).toContainText('数量：90箱')

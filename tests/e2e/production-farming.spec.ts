@@ -45,22 +45,22 @@ test('a category added in the editor is the product type of a new farming record
   await form.locator('[data-role="pro_category"]').click()
   await chooseCascade(form, '请选择产品类型', ['蔬菜', '瓜类', '西葫芦'])
   await expect(input(form, 'pro_category')).toHaveValue('蔬菜/瓜类/西葫芦')
-  await pickDay(form, 'use_date', '使用日期', '10')
-  await expect(input(form, 'use_date')).toHaveValue('2025-6-10')
+  await pickDay(form, 'use_date', '使用日期', '16')
+  await expect(input(form, 'use_date')).toHaveValue('2025-6-16')
   // the other picker opens on the day last turned to
   await form.locator('[data-role="disable_date"] .van-field').click()
   const sheet = form.locator('.van-popup', { has: form.locator('.van-picker__title', { hasText: '停用日期' }) })
-  await expect(sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText('10')
+  await expect(sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText('16')
   await sheet.locator('.van-picker__cancel').click()
   await expect(input(form, 'disable_date')).toHaveValue('')
-  await pickDay(form, 'disable_date', '停用日期', '12')
+  await pickDay(form, 'disable_date', '停用日期', '17')
   await form.locator('[data-role="save"]').click()
   await expect.poll(() => device.toasts()).toContain('保存成功')
   await answerSaved(device, 1)
 
   // Staying edits the record just made: loaded again by its id, its days as Y-m-d.
   await expect(form.locator('.header')).toContainText('编辑农事记录')
-  await expect(input(form, 'use_date')).toHaveValue('2025-06-10')
+  await expect(input(form, 'use_date')).toHaveValue('2025-06-16')
   await input(form, 'dosage').fill('适量')
   await form.locator('[data-role="save"]').click()
   await answerSaved(device, 0)
@@ -69,8 +69,8 @@ test('a category added in the editor is the product type of a new farming record
   await expect(mine).toContainText('地块名称：什川果园')
   await expect(mine).toContainText('产品类型：蔬菜/瓜类/西葫芦')
   await expect(mine).toContainText('用量：适量')
-  await expect(mine.locator('[data-role="use_date"]')).toHaveText('使用日期：2025-06-10')
-  await expect(mine.locator('[data-role="disable_date"]')).toHaveText('停用日期：2025-06-12')
+  await expect(mine.locator('[data-role="use_date"]')).toHaveText('使用日期：2025-06-16')
+  await expect(mine.locator('[data-role="disable_date"]')).toHaveText('停用日期：2025-06-17')
   const { data: records } = await call(page, 'farming/getRecordList', { page: 1, keywords: '授粉' })
   expect(records).toHaveLength(1)
 
@@ -95,8 +95,8 @@ test('farm inputs: two vouchers, one removed; the list deletes in place', async 
   await expect(form.locator('.header')).toContainText('添加投入品')
   await expect(form.locator('[data-role="save"]')).toHaveText('添加')
   await input(form, 'name').fill('生物农药')
-  await pickDay(form, 'buy_time', '购买时间', '3')
-  await pickDay(form, 'reg_time', '登记时间', '4')
+  await pickDay(form, 'buy_time', '购买时间', '15')
+  await pickDay(form, 'reg_time', '登记时间', '16')
   const png = { name: 'v.png', mimeType: 'image/png', buffer: await (await page.request.get('/stand-in/img/notice.png')).body() }
   for (let i = 0; i < 2; i++) {
     await form.locator('[data-role="tile-add-input"]').click()
@@ -112,7 +112,7 @@ test('farm inputs: two vouchers, one removed; the list deletes in place', async 
   await answerSaved(device, 0)
   const { data: inputs } = await call(page, 'cert/getAgriculturalList', { page: 1, keywords: '生物农药' })
   expect(inputs).toHaveLength(1)
-  expect(inputs[0]).toMatchObject({ buy_time: '2025-6-3', reg_time: '2025-6-4', cert_images: kept })
+  expect(inputs[0]).toMatchObject({ buy_time: '2025-6-15', reg_time: '2025-6-16', cert_images: kept })
 
   // The list below is not reloaded by the form: it still shows the two it had.
   await expect(list.locator('[data-role="input"]')).toHaveCount(2)
