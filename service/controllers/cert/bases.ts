@@ -4,7 +4,8 @@ import { int, text } from '../../core/params'
 import { nowSeconds } from '../../core/time'
 import type { ActionTable, Ctx } from '../../core/router'
 import type { BaseRow } from '../../store'
-import { idOf, leafChoice, listOf, matches, need, owned, pageOf, pictureAddress } from './shared'
+import { ownPictureUrl, recordPicture } from '../file_upload'
+import { idOf, leafChoice, listOf, matches, need, owned, pageOf } from './shared'
 
 const BLANK_BASE = {
   id: 0,
@@ -32,17 +33,7 @@ function coordinate(value: string, limit: number, msg: string): string {
 
 function baseAnswer(ctx: Ctx, b: BaseRow) {
   const { e_id: _e, createtime: _c, updatetime: _u, ...rest } = b
-  return { ...rest, site_images: [...b.site_images], site_images_http: b.site_images.map((u) => ctx.url(u)) }
-}
-
-/** Site photos as sent (display addresses), kept as this service's paths where they are ones. */
-function photos(ctx: Ctx, values: string[]): string[] {
-  const own = ctx.origin + '/uploads/'
-  return values.map((v) => {
-    const path = v.startsWith(own) ? v.slice(ctx.origin.length) : v
-    if (!pictureAddress(path)) refuse('图片地址有误')
-    return path
-  })
+  return { ...rest, site_images: [...b.site_images], site_images_http: b.site_images.map((u) => ownPictureUrl(u, ctx)).filter((u) => u !== '') }
 }
 
 export const baseActions: ActionTable = {
@@ -94,7 +85,7 @@ export const baseActions: ActionTable = {
       category_name: category.name,
       plant_category_id: plant.map((c) => c.id),
       plant_category_name: plant.map((c) => c.name),
-      site_images: photos(ctx, listOf(params, 'site_images')),
+      site_images: listOf(params, 'site_images').map((v) => recordPicture(v, ctx)),
     }
     const id = idOf(params)
     const now = nowSeconds()

@@ -4,7 +4,8 @@ import { text } from '../../core/params'
 import { nowSeconds, parseDay } from '../../core/time'
 import type { ActionTable, Ctx } from '../../core/router'
 import type { FarmInputRow } from '../../store'
-import { idOf, matches, need, owned, pageOf, pictureAddress } from './shared'
+import { ownPictureUrl, recordPicture } from '../file_upload'
+import { idOf, matches, need, owned, pageOf } from './shared'
 
 const BLANK_INPUT = { id: 0, name: '', buy_time: '', reg_time: '', cert_images: '' }
 
@@ -15,15 +16,18 @@ function day(params: Record<string, unknown>, key: string, msg: string): string 
   return v
 }
 
+/** The vouchers as sent (addresses joined by ","), kept as the stored paths. */
 function vouchers(ctx: Ctx, joined: string): string {
-  const own = ctx.origin + '/uploads/'
-  const list = joined.split(',').map((v) => v.trim()).filter((v) => v !== '')
-  for (const v of list) if (!pictureAddress(v.startsWith(own) ? v.slice(ctx.origin.length) : v)) refuse('图片地址有误')
-  return list.join(',')
+  return joined
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '')
+    .map((v) => recordPicture(v, ctx))
+    .join(',')
 }
 
 function answer(ctx: Ctx, r: FarmInputRow) {
-  const list = r.cert_images === '' ? [] : r.cert_images.split(',').map((u) => ctx.url(u))
+  const list = r.cert_images === '' ? [] : r.cert_images.split(',').map((u) => ownPictureUrl(u, ctx)).filter((u) => u !== '')
   return { id: r.id, name: r.name, buy_time: r.buy_time, reg_time: r.reg_time, cert_images: list.join(','), createtime: r.createtime, updatetime: r.updatetime }
 }
 

@@ -8,7 +8,8 @@ import { int, text, type Params } from '../../core/params'
 import { nowSeconds, formatDate } from '../../core/time'
 import type { ActionTable, Ctx } from '../../core/router'
 import type { BatchRow, ProductRow, Store } from '../../store'
-import { idOf, leafChoice, matches, need, owned, pageOf, pictureAddress, stamp } from './shared'
+import { ownPictureUrl, recordPicture } from '../file_upload'
+import { idOf, leafChoice, matches, need, owned, pageOf, stamp } from './shared'
 
 const BLANK_PRODUCT = { id: 0, name: '', base_id: 0, base_name: '', category_id: 0, category_name: '' }
 const BLANK_BATCH = {
@@ -45,7 +46,7 @@ function productAnswer(store: Store, p: ProductRow) {
 }
 
 function batchAnswer(ctx: Ctx, b: BatchRow) {
-  return { ...b, check_report_http: b.check_report ? ctx.url(b.check_report) : '', createtime: stamp(b.createtime) }
+  return { ...b, check_report_http: ownPictureUrl(b.check_report, ctx), createtime: stamp(b.createtime) }
 }
 
 /** "PC" + the day + the batch's id in three digits at least. */
@@ -83,7 +84,7 @@ function batchFields(ctx: Ctx, e_id: number, p: Params): BatchFields {
     is_qzqov,
     qov_no: text(p, 'qov_no').trim(),
     check_company: text(p, 'check_company').trim(),
-    check_report: storedPicture(ctx, text(p, 'check_report').trim()),
+    check_report: recordPicture(text(p, 'check_report').trim(), ctx),
   }
   if (way === 1 && f.check_no === '') refuse('请输入检测批号')
   if (way === 2 && is_qzqov === 1) {
@@ -96,15 +97,6 @@ function batchFields(ctx: Ctx, e_id: number, p: Params): BatchFields {
   }
   if (way === 3 && f.check_report === '') refuse('请上传证书')
   return f
-}
-
-/** A picture the form sends as a display address, kept as this service's path when it is one. */
-function storedPicture(ctx: Ctx, value: string): string {
-  if (value === '') return ''
-  const own = ctx.origin + '/uploads/'
-  const path = value.startsWith(own) ? value.slice(ctx.origin.length) : value
-  if (!pictureAddress(path)) refuse('图片地址有误')
-  return path
 }
 
 function nestedParams(params: Params, key: string): Params {

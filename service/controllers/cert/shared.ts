@@ -84,10 +84,5 @@ export function listOf(params: Params, key: string): string[] {
   return items.filter((x) => typeof x === 'string' || typeof x === 'number').map((x) => String(x).trim()).filter((x) => x !== '')
 }
 
-/** A picture address a form may store: an address of this service or an http(s) address. */
-export function pictureAddress(value: string): boolean {
-  return /^https?:\/\/[^\s"'<>]+$/i.test(value) || /^\/uploads\/[\w.-]+$/.test(value)
-}
-
 /** "Y-m-d H:i:s" of a row's creation, as the lists show it. */
 export const stamp = (seconds: number): string => (seconds ? formatDate(seconds, true) : '')
