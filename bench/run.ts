@@ -10,6 +10,7 @@ import { join } from 'node:path'
 import { findChromium } from '../scripts/chromium.mjs'
 import { benchWorkPlatform } from './work_platform'
 import { benchLabelJob, benchPreviewInteractive } from './certificate'
+import { benchProductionLists } from './production'
 
 export interface Measure {
   name: string
@@ -103,6 +104,7 @@ async function main() {
     results.push(await benchWorkPlatform(page))
     results.push(await benchLabelJob())
     results.push(await benchPreviewInteractive())
+    results.push(...(await benchProductionLists(page, BASE)))
     await browser.close()
     results.push(...sizes())
   } finally {
