@@ -25,12 +25,12 @@ describe('a lookup that applies only its latest answer', () => {
     expect(l.open.value).toBe(false)
   })
 
-  it('keeps the latest rows when a replaced lookup is refused later', async () => {
+  it('a replaced lookup’s rows arriving after the latest one was refused change nothing', async () => {
     const l = useSuggestLookup({ endpoint: (p) => post('cert/searchTestNo', p), params: () => ({}), latestOnly: true })
     l.run()
     l.run()
-    await calls[1].answer({ status: 1, data: [{ code: 'A' }] })
-    await calls[0].answer({ status: 0, msg: '旧的' })
-    expect(l.list.value).toEqual([{ code: 'A' }])
+    await calls[1].answer({ status: 0, msg: '产品不存在' })
+    await calls[0].answer({ status: 1, data: [{ code: 'A' }] })
+    expect(l.list.value).toEqual([])
   })
 })
