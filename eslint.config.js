@@ -57,7 +57,7 @@ function outsideRules(folder, other) {
 }
 
 export default [
-  { ignores: ['dist/**', '.pages/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'service/.uploads/**'] },
+  { ignores: ['dist/**', 'dist-test/**', '.pages/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'service/.uploads/**', 'bench/.out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],

@@ -7,7 +7,15 @@
  */
 import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../service/fixture/demo'
-import type { Measure } from './run'
+
+export interface ListMeasure {
+  name: string
+  value: number
+  unit: string
+  target: string
+}
+
+const CLIENT = { 'X-Saviro-Client': '1' }
 
 const COUNT = 500
 const ROWS_PER_PAGE = 10
@@ -43,10 +51,10 @@ async function scrollThrough(page: Page, origin: string, address: string, row: s
   return { longest: Math.round(longest), pages: Math.ceil(total / ROWS_PER_PAGE) }
 }
 
-export async function benchProductionLists(page: Page, origin: string): Promise<Measure[]> {
-  await page.request.post(origin + '/__test/reset')
-  await page.request.post(origin + '/__test/production', { form: { products: String(COUNT), farm_records: String(COUNT) } })
-  const login = await page.request.post(origin + '/api/disphone.php/auth/login', { form: { loginname: '13800000001', password: DEMO_PASSWORD } })
+export async function benchProductionLists(page: Page, origin: string): Promise<ListMeasure[]> {
+  await page.request.post(origin + '/__test/reset', { headers: CLIENT, data: {} })
+  await page.request.post(origin + '/__test/production', { headers: CLIENT, data: { products: COUNT, farm_records: COUNT } })
+  const login = await page.request.post(origin + '/api/disphone.php/auth/login', { headers: CLIENT, form: { loginname: '13800000001', password: DEMO_PASSWORD } })
   if ((await login.json()).status !== 1) throw new Error('the demo administrator could not log in')
   const products = await scrollThrough(page, origin, 'pages/cert/product', 'product')
   const records = await scrollThrough(page, origin, 'pages/farming/record_list', 'record')

@@ -41,4 +41,5 @@ export const controllers: ControllerEntry[] = [
   { entry: 'distribution.php', name: 'file_upload', actions: file_upload.distributionActions },
   { entry: 'index.php', name: 'sms', actions: sms.indexActions },
   { entry: 'index.php', name: 'tn_code', actions: tn_code.actions },
+  { entry: 'index.php', name: 'wx', actions: wx.indexActions },
 ]

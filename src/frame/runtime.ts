@@ -55,6 +55,11 @@ export interface WaitingHandle {
   close(): void
 }
 
+export interface InstallError {
+  code: number | string
+  message: string
+}
+
 export interface DownloadProgress {
   /** 'downloading' while data arrives, then 'completed' or 'failed'. */
   state: 'downloading' | 'completed' | 'failed'
@@ -151,6 +156,11 @@ export interface DeviceRuntime {
     restart(): void
     /** Opens an address outside the app (the system browser). */
     openURL(url: string): void
+    /**
+     * Installs an update package of the download folder (not forced). Exactly one of the
+     * callbacks runs, on this window's loop; the installer's error carries its code and message.
+     */
+    install(path: string, onSuccess: () => void, onError: (error: InstallError) => void): void
   }
 
   /** The QR scanner view. */
@@ -175,6 +185,8 @@ export interface DeviceRuntime {
      * is refused.
      */
     start(url: string, filename: string, onProgress: (p: DownloadProgress) => void): boolean
+    /** Reads a file of the download folder as a data URL; `onError` gets a short message. */
+    readAsDataURL(filename: string, onSuccess: (dataUrl: string) => void, onError: (message: string) => void): void
   }
 
   /** The phone's picture gallery. */

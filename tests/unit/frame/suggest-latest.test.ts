@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSuggestLookup } from '@/frame/suggest'
 import { post } from '@/api/request'
-import { fakeFetch, type PendingRequest } from '../fake-fetch'
+import { fakeFetch, type PendingRequest } from '../support/fake-fetch'
 
 let calls: PendingRequest[]
 beforeEach(() => {

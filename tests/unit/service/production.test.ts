@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { pickerPage } from '../../../service/map-places'
 import { Store } from '../../../service/store'
-import { Client, FARM, adminOf, serveStore, type Running } from '../service-helpers'
+import { Client, FARM, adminOf, serveStore, type Running } from '../support/service-helpers'
 
 const store = new Store()
 let svc: Running
