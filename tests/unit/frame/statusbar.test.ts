@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { startStatusBar, statusBarHeight, STATUS_BAR_EVENT, ZERO_HEIGHT_MAX_TRIES } from '@/frame/statusbar'
+import { headerMounted, startStatusBar, statusBarHeight, STATUS_BAR_EVENT, ZERO_HEIGHT_MAX_TRIES } from '@/frame/statusbar'
 
 let passes = 0
 let events = 0
@@ -42,6 +42,18 @@ describe('status-bar adaptation', () => {
     vi.advanceTimersByTime(10000)
     expect(passes).toBe(8)
     expect(styles()).toContain('.statusbar_padding2{padding-top:54px !important;}')
+  })
+
+  it('a header mounted after the first pass is fitted at once, not a second later, and only once', () => {
+    run(() => 24)
+    expect(styles()).not.toContain('.headl{')
+    document.body.innerHTML = '<div class="header"><div class="headbar"></div><div class="headr"></div></div>'
+    headerMounted()
+    expect(styles()).toContain('.headr{top:24px !important;}')
+    expect(events).toBe(1)
+    vi.advanceTimersByTime(10000)
+    expect(passes).toBe(2)
+    expect(events).toBe(1)
   })
 
   it('with a header: grows it by the height and fires once', () => {
