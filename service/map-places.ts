@@ -71,3 +71,16 @@ export function pickerApp(): express.Express {
   })
   return app
 }
+
+/**
+ * The picker's origin as the pages frame it: the configured picker base (the client's setting
+ * `SAVIRO_MAP_PICKER_BASE`), else this host on the picker's port.
+ */
+export function pickerFrameSource(hostname: string, protocol: string, pickerPort: number, base = process.env.SAVIRO_MAP_PICKER_BASE ?? ''): string {
+  try {
+    if (base) return new URL(base).origin
+  } catch {
+    // not an address: the stand-in's own picker
+  }
+  return `${protocol}://${hostname}:${pickerPort}`
+}
