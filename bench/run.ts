@@ -280,7 +280,7 @@ async function main() {
     const lists = await benchProductionLists(singlePage, BASE)
     await browser.close()
     out.push({ title: 'Single figures', head: ['value'], rows: older.map((r) => [r.name, `${r.value} ${r.unit}`]) })
-    out.push({ title: 'Long lists, paged to their end', head: ['longest task', 'target'], rows: lists.map((r) => [r.name, `${r.value} ${r.unit}`, r.target]) })
+    out.push({ title: 'Long lists, paged to their end', head: ['longest task', 'target'], rows: lists.map((r) => [r.name, r.value === 0 ? 'none ≥ 50 ms' : `${r.value} ${r.unit}`, r.target]) })
 
     out.push({ title: 'First-load bytes per page (app build, gzip)', head: ['JS', 'CSS', 'files'], rows: pageSizes('dist/app') })
     if (LIGHTHOUSE_RUNS > 0) {
