@@ -15,6 +15,7 @@ import type { EnterpriseRow, FoodLabelRow, Store } from '../store'
 import { printerFoodLabel } from '../../src/print/food_label'
 import { printJobText } from '../../src/print/job'
 import type { FoodLabel } from '../../src/records/food_label'
+import { isRecord } from '../../src/records/values'
 // @ts-expect-error plain build scripts without types
 import { clientSettings } from '../../scripts/settings.mjs'
 
@@ -58,10 +59,6 @@ function labelOf(store: Store, enterprise: EnterpriseRow, id: number): FoodLabel
 
 function ownLabel(ctx: Ctx, enterprise: EnterpriseRow, params: Params): FoodLabelRow {
   return labelOf(ctx.store, enterprise, int(params, 'id')) ?? refuse('标签不存在')
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The fields of a label as the form sent them (`data`), checked. */

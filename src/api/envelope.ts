@@ -20,12 +20,10 @@ export interface SignPackage {
   signature: string
 }
 
+/** An endpoint function of `src/api`: parameters in, a promise of the answer out. */
+export type Endpoint<P> = (params: P) => Promise<ServerEnvelope<unknown>>
+
 /** The entry scripts of the service. */
 export type EntryScript = 'disphone.php' | 'index.php' | 'distribution.php'
 
-export const OK = 1
 export const NOT_LOGGED_IN = -100
-
-export function isOk(res: Pick<ServerEnvelope, 'status'>): boolean {
-  return res.status === OK
-}

@@ -14,7 +14,7 @@
 import qs from 'qs'
 import { API_HOST, REQUEST_TIMEOUT_MS } from '@/config'
 import { isRecord } from '@/records/values'
-import { NOT_LOGGED_IN, type EntryScript, type ServerEnvelope } from './envelope'
+import { NOT_LOGGED_IN, type EntryScript, type ServerEnvelope } from '@/api/envelope'
 
 /** The header every request of this client carries; the service refuses state changes without it. */
 export const CLIENT_HEADER = 'X-Saviro-Client'
@@ -152,4 +152,9 @@ export function postTo<T = unknown>(url: string, params: object | null | undefin
 /** Posts a multipart form (uploads) to a full address. */
 export function postMultipart<T = unknown>(url: string, form: FormData, options: RequestOptions = {}): Promise<ServerEnvelope<T>> {
   return run<T>(url, form, {}, options)
+}
+
+/** Posts a JSON body to "controller/action" (the WeChat sign-in hop). */
+export function postJson<T = unknown>(path: string, body: object, options: RequestOptions = {}): Promise<ServerEnvelope<T>> {
+  return run<T>(endpointUrl(path, options.entry), JSON.stringify(body), { 'Content-Type': 'application/json' }, options)
 }

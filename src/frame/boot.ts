@@ -4,6 +4,7 @@
  * goes back.
  */
 import { createApp, type Component, type ComponentInternalInstance } from 'vue'
+import './request-ui'
 import { installViewHelpers } from './view-helpers'
 import { goBack } from './nav'
 import { getRuntime } from './runtime'

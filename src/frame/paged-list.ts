@@ -1,22 +1,28 @@
 /**
  * A list fetched page by page: page 1 replaces the rows, later pages append; an
- * empty page, a refusal or a transport failure finishes the list; a restart (pull,
- * search, filter) starts again from page 1 and ignores answers to requests sent
- * before it.
+ * empty page, a refusal or a transport failure finishes the list (a transport failure
+ * also says so in a toast, so that it does not read as the list's end); a restart
+ * (pull, search, filter) starts again from page 1 and ignores answers to requests sent
+ * before it. Rows that are not records are dropped.
  */
 import { ref, shallowRef, computed, type Ref } from 'vue'
-import { wt } from './wt'
+import type { Endpoint, ServerEnvelope } from '@/api/envelope'
+import type { PageParams } from '@/api/paging'
+import { refusalText } from '@/api/request'
+import { isRecord, recordsOf } from '@/records/values'
+import { toast } from './feedback'
 import { confirmBox } from './dialog'
-import type { ServerEnvelope } from './envelope'
 
 export const EMPTY_TEXT = '没有数据'
 export const FINISHED_TEXT = '没有更多了'
+/** Shown when a page of a list gets no answer. */
+export const LIST_FAILED_TEXT = '网络异常，请稍后重试'
 
-export interface PagedListOptions<Row> {
-  /** Endpoint address. */
-  url: string | (() => string)
+export interface PagedListOptions<Row, P extends object = Record<string, unknown>> {
+  /** The list's endpoint; it gets the screen's filters and the page number. */
+  endpoint: Endpoint<P & PageParams>
   /** The screen's filters, read at every load. */
-  params?: () => Record<string, unknown>
+  params?: () => P
   /** The key the page number travels under: `p` (most controllers) or `page`. */
   pageKey?: 'p' | 'page'
   /** Sees every answer before the rows are taken (session check, totals, extra fields). */
@@ -41,13 +47,14 @@ export interface PagedList<Row> {
   refresh: () => void
 }
 
-function defaultRows<Row>(data: any): Row[] {
-  if (Array.isArray(data)) return data as Row[]
-  if (data && Array.isArray(data.list)) return data.list as Row[]
-  return []
+function defaultRows<Row extends object>(data: unknown): Row[] {
+  return recordsOf<Row>(isRecord(data) ? data.list : data)
 }
 
-export function usePagedList<Row = Record<string, any>>(options: PagedListOptions<Row>): PagedList<Row> {
+// P defaults to any when a screen names only the row type; the endpoint then takes what params() gives.
+export function usePagedList<Row extends object = Record<string, any>, P extends object = any>(
+  options: PagedListOptions<Row, P>,
+): PagedList<Row> {
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
   const page = ref(1)
   const loading = ref(false)
@@ -70,11 +77,8 @@ export function usePagedList<Row = Record<string, any>>(options: PagedListOption
     loading.value = true
     const gen = generation
     const p = page.value
-    const url = typeof options.url === 'function' ? options.url() : options.url
-    const params = { ...(options.params?.() ?? {}), [options.pageKey ?? 'p']: p }
-    wt.request(
-      url,
-      params,
+    const params = { ...(options.params?.() ?? {}), [options.pageKey ?? 'p']: p } as P & PageParams
+    options.endpoint(params).then(
       (res) => {
         if (gen !== generation) return
         options.onAnswer?.(res, p)
@@ -83,7 +87,8 @@ export function usePagedList<Row = Record<string, any>>(options: PagedListOption
         if (data && typeof data === 'object' && !Array.isArray(data) && data.total !== undefined) {
           total.value = Number(data.total)
         }
-        const got = (options.rowsOf ? options.rowsOf(data) : null) ?? defaultRows<Row>(data)
+        const own = options.rowsOf ? options.rowsOf(data) : null
+        const got = own ? recordsOf<Row>(own) : defaultRows<Row>(data)
         if (!got.length) return finish()
         rows.value = p === 1 ? [...got] : [...rows.value, ...got]
         page.value = p + 1
@@ -94,6 +99,7 @@ export function usePagedList<Row = Record<string, any>>(options: PagedListOption
       () => {
         if (gen !== generation) return
         finish()
+        toast(LIST_FAILED_TEXT)
       },
     )
   }
@@ -132,22 +138,25 @@ export const ACTION_FAILED_TEXT = '操作失败..'
 /**
  * A row action of a list that asks first ("提示" with 确认 / 取消), then sends under the
  * mask "加载中": the answer's `msg` is shown and success starts the list again; no answer
- * at all shows "操作失败..".
+ * at all shows "操作失败..". `send` is the endpoint call with the row's parameters and
+ * the options it is given.
  */
-export function askThenRestart(list: Pick<PagedList<unknown>, 'restart'>, message: string, url: string, params: Record<string, unknown>): void {
+export function askThenRestart(
+  list: Pick<PagedList<object>, 'restart'>,
+  message: string,
+  send: (options: { mask: string }) => Promise<ServerEnvelope<unknown>>,
+): void {
   confirmBox(
     message,
     () =>
-      wt.request(
-        url,
-        params,
+      send({ mask: '加载中' }).then(
         (res) => {
-          if (res.status === 1) list.restart()
-          wt.toast(res.msg)
+          if (res.status === 1) {
+            list.restart()
+            toast(res.msg)
+          } else toast(refusalText(res))
         },
-        () => wt.toast(ACTION_FAILED_TEXT),
-        'json',
-        '加载中',
+        () => toast(ACTION_FAILED_TEXT),
       ),
     { title: '提示', ok: '确认', cancel: '取消' },
   )

@@ -6,12 +6,14 @@
  * Only http(s) addresses (this origin's included) are followed; anything else is dropped.
  */
 import { showImagePreview } from 'vant'
-import { API_HOST, IS_APP } from '@/config'
+import { IS_APP } from '@/config'
+import { endpointUrl, type RequestOptions } from '@/api/request'
+import { certPicLink, getCertPic } from '@/api/production_certificate'
 import { getRuntime } from './runtime'
-import { wt } from './wt'
+import { toast } from './feedback'
 import { isWx } from './wechat'
 import { alertBox, confirmBox } from './dialog'
-import type { ServerEnvelope } from './envelope'
+import type { ServerEnvelope } from '@/api/envelope'
 import { webAddress } from './helpers'
 
 export const SAVE_CONFIRM_TITLE = '提示'
@@ -52,7 +54,7 @@ export function appDownLoad(url: string): void {
     () => {
       rt.downloader.start(address, target, (p) => {
         if (p.state !== 'completed' || !p.filename) return
-        rt.gallery.saveImageToGallery(p.filename, () => wt.toast(SAVED_TEXT))
+        rt.gallery.saveImageToGallery(p.filename, () => toast(SAVED_TEXT))
       })
     },
     { title: SAVE_CONFIRM_TITLE, ok: SAVE_BUTTON },
@@ -102,12 +104,12 @@ export function keepPicture({ address, browserAddress, fileName }: KeepPicture):
 export interface DownloadPic {
   /** The record's id, sent as `id`. */
   id: string | number
-  /** Controller and action under "disphone.php" that answers the picture's address. */
-  endpoint: string
+  /** The endpoint call that answers the picture's address. */
+  fetchAddress: (id: string | number, options: RequestOptions) => Promise<ServerEnvelope<unknown>>
   /** Where the answer carries the address: `data` itself, or `data.imgurl`. */
   addressIn: 'data' | 'imgurl'
-  /** The direct download for a plain browser: the part after "disphone.php/", query included. */
-  browserLink: string
+  /** The direct download for a plain browser (an endpoint address, query included). */
+  browserAddress: string
   fileName: string
 }
 
@@ -120,17 +122,13 @@ export function pictureAddressOf(res: ServerEnvelope, addressIn: DownloadPic['ad
 }
 
 /** `downloadPic`: fetches the record's picture address and keeps the picture the build's way. */
-export function downloadPic({ id, endpoint, addressIn, browserLink, fileName }: DownloadPic): void {
-  wt.request(
-    API_HOST + 'disphone.php/' + endpoint,
-    { id },
+export function downloadPic({ id, fetchAddress, addressIn, browserAddress, fileName }: DownloadPic): void {
+  fetchAddress(id, { mask: '加载中' }).then(
     (res) => {
       if (res.status !== 1) return
-      keepPicture({ address: pictureAddressOf(res, addressIn), browserAddress: API_HOST + 'disphone.php/' + browserLink, fileName })
+      keepPicture({ address: pictureAddressOf(res, addressIn), browserAddress, fileName })
     },
-    () => wt.toast(LOAD_FAILED_TEXT),
-    'json',
-    '加载中',
+    () => toast(LOAD_FAILED_TEXT),
   )
 }
 
@@ -138,9 +136,9 @@ export function downloadPic({ id, endpoint, addressIn, browserLink, fileName }: 
 export function certPicture(id: string | number, no: string): DownloadPic {
   return {
     id,
-    endpoint: 'production_certificate/getCertPic',
+    fetchAddress: getCertPic,
     addressIn: 'imgurl',
-    browserLink: 'production_certificate/getCertPic?no=' + encodeURIComponent(no),
+    browserAddress: endpointUrl(certPicLink(no)),
     fileName: 'cert_' + no + '.jpg',
   }
 }

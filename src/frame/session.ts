@@ -3,9 +3,9 @@ import { LOGIN_PAGE, HOST, IS_APP } from '@/config'
 import { deleteCookie, getCookie, setCookie } from './storage'
 import { toPages } from './nav'
 import { getRuntime } from './runtime'
-import type { ServerEnvelope } from './envelope'
+import { NOT_LOGGED_IN, type ServerEnvelope } from '@/api/envelope'
 
-export const NOT_LOGGED_IN = -100
+export { NOT_LOGGED_IN }
 
 /** On an answer saying nobody is logged in: runs `onLoggedOut`, or opens the login page. */
 export function isLogin(res: Pick<ServerEnvelope, 'status'> | null | undefined, onLoggedOut?: () => void): void {

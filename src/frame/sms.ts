@@ -5,10 +5,11 @@
  * shows the server's `msg`.
  */
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { API_HOST } from '@/config'
 import { SMS_COUNTDOWN_FROM, SMS_PHONE_EMPTY_TEXT, SMS_TICK_MS, type SmsEvent } from '@/records/sms'
-import { wt } from './wt'
-import type { ServerEnvelope } from './envelope'
+import * as smsApi from '@/api/sms'
+import { refusalText } from '@/api/request'
+import type { ServerEnvelope } from '@/api/envelope'
+import { toast } from './feedback'
 
 export interface SmsOptions {
   /**
@@ -38,9 +39,11 @@ export interface CodeCheck {
   code: string
 }
 
+/** No answer: the SMS requests show nothing. */
+const ignore = () => {}
+
 export function useSmsCode(options: SmsOptions = {}) {
   const entry = options.entry ?? 'disphone.php'
-  const base = API_HOST + entry + '/'
 
   /** The current token; empty until one has come. */
   const token = ref('')
@@ -53,10 +56,10 @@ export function useSmsCode(options: SmsOptions = {}) {
   let timer: ReturnType<typeof setInterval> | null = null
 
   function fetchToken(): void {
-    wt.request(base + 'sms/getToken', {}, (res) => {
+    smsApi.getToken(entry).then((res) => {
       if (res.status === 1) token.value = String((entry === 'index.php' ? res.token : res.data) ?? '')
-      else wt.toast(res.msg)
-    })
+      else toast(refusalText(res))
+    }, ignore)
   }
 
   function stopCountdown(): void {
@@ -87,18 +90,15 @@ export function useSmsCode(options: SmsOptions = {}) {
       entry === 'index.php'
         ? { token: token.value, phone: req.phone, session_name: req.session_name ?? '' }
         : { phone: req.phone, event: req.event ?? '', token: token.value }
-    const action = entry === 'index.php' ? 'sms/sendVerCode' : 'Sms/sendVerCode'
-    wt.request(
-      base + action,
-      params,
-      (res: ServerEnvelope) => {
+    smsApi.sendVerCode(entry, params).then(
+      (res) => {
         if (res.status === 1) {
-          wt.toast(res.msg)
+          toast(res.msg)
           startCountdown()
           return
         }
         locked.value = false
-        wt.toast(res.msg)
+        toast(refusalText(res))
       },
       () => {
         locked.value = false
@@ -119,21 +119,21 @@ export function useSmsCode(options: SmsOptions = {}) {
       return
     }
     if (req.phone === '') {
-      wt.toast(SMS_PHONE_EMPTY_TEXT)
+      toast(SMS_PHONE_EMPTY_TEXT)
       return
     }
-    wt.request(base + 'sms/telVer', { telphone: req.phone, event: check }, (res) => {
+    smsApi.telVer(entry, { telphone: req.phone, event: check }).then((res) => {
       if (res.status === 1) deliver(req)
-      else wt.toast(res.msg)
-    })
+      else toast(refusalText(res))
+    }, ignore)
   }
 
   /** Has the server check a typed code; `onVerified` runs on status 1. */
   function checkCode(req: CodeCheck, onVerified: (res: ServerEnvelope) => void): void {
-    wt.request(API_HOST + 'disphone.php/sms/codeVer', { telphone: req.phone, event: req.event, code: req.code }, (res) => {
+    smsApi.codeVer({ telphone: req.phone, event: req.event, code: req.code }).then((res) => {
       if (res.status === 1) onVerified(res)
-      else wt.toast(res.msg)
-    })
+      else toast(refusalText(res))
+    }, ignore)
   }
 
   if (getCurrentInstance()) onBeforeUnmount(() => stopCountdown())

@@ -9,14 +9,16 @@
  * flag and sends nothing. The flag stays set until that next run, however late it comes.
  */
 import { ref, type Ref } from 'vue'
-import { wt } from './wt'
-import type { ServerEnvelope } from './envelope'
+import { refusalText } from '@/api/request'
+import { recordsOf } from '@/records/values'
+import { toast } from './feedback'
+import type { Endpoint } from '@/api/envelope'
 
-export interface SuggestOptions<T> {
-  /** Endpoint address. */
-  url: string
+export interface SuggestOptions<T, P extends object = Record<string, unknown>> {
+  /** The lookup's endpoint. */
+  endpoint: Endpoint<P>
   /** The parameters of one lookup, read when it is sent. */
-  params: () => Record<string, unknown>
+  params: () => P
   /** Tested after the flag: when false, the list is emptied and nothing is sent. */
   requires?: () => boolean
   /** Runs with the rows of a status-1 answer, once they have become the list. */
@@ -44,7 +46,9 @@ export interface SuggestLookup<T> {
   close(): void
 }
 
-export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOptions<T>): SuggestLookup<T> {
+export function useSuggestLookup<T extends object = Record<string, unknown>, P extends object = any>(
+  options: SuggestOptions<T, P>,
+): SuggestLookup<T> {
   const list = ref([]) as Ref<T[]>
   const open = ref(false)
   let flag = false
@@ -59,17 +63,20 @@ export function useSuggestLookup<T = Record<string, unknown>>(options: SuggestOp
       return
     }
     // Transport failures change nothing and show nothing.
-    wt.request(options.url, options.params(), (res: ServerEnvelope) => {
-      if (res.status !== 1) {
-        if (options.toastRefusals) wt.toast(res.msg)
-        return
-      }
-      const rows = (Array.isArray(res.data) ? res.data : []) as T[]
-      list.value = rows
-      if (rows.length > 0) open.value = true
-      options.onRows?.(rows)
-      then?.(rows)
-    })
+    options.endpoint(options.params()).then(
+      (res) => {
+        if (res.status !== 1) {
+          if (options.toastRefusals) toast(refusalText(res))
+          return
+        }
+        const rows = recordsOf<T>(res.data)
+        list.value = rows
+        if (rows.length > 0) open.value = true
+        options.onRows?.(rows)
+        then?.(rows)
+      },
+      () => {},
+    )
   }
 
   return {

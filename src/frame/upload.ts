@@ -11,13 +11,15 @@
  *   of one's own.
  * - `useUpload`: `chooseToUpload` for a screen, with the usual failure toast.
  *
- * Every upload carries the session cookie; none is retried.
+ * Every upload goes through the endpoint layer's request function (session cookie, client
+ * header, timeout); none is retried.
  */
 import { DEFAULT_UPLOAD_PATH_BASE64, DEFAULT_UPLOAD_PATH_IMG } from '@/config'
-import type { ServerEnvelope } from './envelope'
+import type { ServerEnvelope } from '@/api/envelope'
+import { postMultipart, postTo, type RequestFailure } from '@/api/request'
 import { compressToJpeg, dataUrlToBlob, jpegName, parseWidth, readAsDataURL } from './image'
 import { getRuntime, type DeviceRuntime, type MediaFile } from './runtime'
-import { hideMask, showMask, wt } from './wt'
+import { hideMask, showMask, toast } from './feedback'
 
 /** The `data` of an upload answer; which fields come depends on the endpoint. */
 export interface UploadResult {
@@ -69,20 +71,15 @@ export function readAnswer(text: string): UploadAnswer | null {
 /** An answer, or why none came. */
 export type SendOutcome = { answer: UploadAnswer } | { error: string }
 
-/** One multipart POST of one file under `field` (and the extra text fields), with the session cookie. */
+/** One multipart POST of one file under `field` (and the extra text fields). */
 export async function sendFile(url: string, field: string, file: Blob, name: string, fields: Record<string, string> = {}): Promise<SendOutcome> {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   form.append(field, new File([file], name, { type: file.type }))
-  let text: string
-  try {
-    const res = await fetch(url, { method: 'POST', credentials: 'include', headers: { Accept: 'application/json' }, body: form })
-    text = await res.text()
-  } catch (err) {
-    return { error: err instanceof Error ? err.message || 'error' : String(err) }
-  }
-  const answer = readAnswer(text)
-  return answer ? { answer } : { error: 'parsererror' }
+  return postMultipart<UploadResult>(url, form).then(
+    (answer) => ({ answer }),
+    (err: RequestFailure) => ({ error: err.message }),
+  )
 }
 
 // ---------------------------------------------------------------- chooseToUpload
@@ -343,16 +340,13 @@ function cameraOrGallery(s: UploadImgSettings): UploaderHandle {
     rt.media.readAsDataURL(
       file.path,
       (data) =>
-        wt.request<UploadResult>(
-          url,
-          { data },
+        postTo<UploadResult>(url, { data }).then(
           (res) => {
             s.closeLoading?.()
             if (isUploaded(res)) s.onSuccess?.(res)
             else s.onError?.(String(res.msg ?? ''))
           },
-          (error) => failed(error),
-          'json',
+          (err: RequestFailure) => failed(err.message),
         ),
       (e) => failed(e.code === 'not-found' ? READ_FAILED_PREFIX + e.message : e.message),
     )
@@ -427,7 +421,7 @@ export function useUpload(options: UseUploadOptions): { choose(event?: Event | n
           width: options.width,
           url: options.url,
           onSuccess: options.onSuccess,
-          onError: options.onError ?? ((error) => wt.toast(uploadFailedText(error))),
+          onError: options.onError ?? ((error) => toast(uploadFailedText(error))),
         },
         event,
         !!options.anyFile,

@@ -3,11 +3,12 @@
  * signature package that configures WeChat's in-browser kit. The kit itself is
  * WeChat's; here it is only an interface, present as `window.wx` inside WeChat.
  */
-import { API_HOST, IS_APP } from '@/config'
-import { wt } from './wt'
+import { IS_APP } from '@/config'
+import * as wxApi from '@/api/wx'
+import { toast } from './feedback'
 import { GetQueryString } from './query'
 import { webAddress } from './helpers'
-import type { SignPackage } from './envelope'
+import type { SignPackage } from '@/api/envelope'
 
 export interface WechatKitConfig extends SignPackage {
   debug: boolean
@@ -34,9 +35,9 @@ export function isWx(): boolean {
 
 /** Asks for a signature package for this page and configures the kit with it. */
 export function getSignPackage(debug = false, jsApiList: string[] = [], openTagList: string[] = []): void {
-  wt.request(API_HOST + 'disphone.php/wx/getSignPackage', { url: window.location.href }, (res) => {
+  wxApi.getSignPackage(window.location.href).then((res) => {
     if (res.status !== 1 || !res.config) {
-      wt.toast('失败')
+      toast('失败')
       return
     }
     const c = res.config
@@ -50,7 +51,7 @@ export function getSignPackage(debug = false, jsApiList: string[] = [], openTagL
       jsApiList,
       openTagList,
     })
-  })
+  }, () => {})
 }
 
 /** The sign-in hop that every page runs as it loads inside WeChat. */
@@ -58,17 +59,12 @@ export function wxAuthHop(): void {
   if (IS_APP || !isWx()) return
   const code = GetQueryString('code')
   const body = code ? { wxgzh_code: code } : { location: window.location.href }
-  fetch(API_HOST + 'index.php/Wx/wxAuth', {
-    method: 'POST',
-    credentials: 'include',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-    .then((r) => r.json())
-    .then((res: { status?: number; codeUrl?: string }) => {
+  wxApi.wxAuth(body).then(
+    (res) => {
       // only http(s) addresses move the page
-      const next = res && res.status === 1 ? webAddress(res.codeUrl) : null
+      const next = res.status === 1 ? webAddress(res.codeUrl) : null
       if (next) window.location.href = next
-    })
-    .catch(() => {})
+    },
+    () => {},
+  )
 }

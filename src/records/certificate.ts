@@ -179,6 +179,43 @@ export function emptyCertProductRow(): CertProductRow {
   return { name: '', address: '', number: '', no: '' }
 }
 
+/**
+ * The A and B issuing forms' record, sent whole as `data`. It starts empty; a field that
+ * neither a loaded detail, a default, a control nor a lookup has set is absent from what is
+ * sent. Values are as the server or a control gave them.
+ */
+export interface IssueFormRecord {
+  cert_no?: unknown
+  pro_id?: unknown
+  pro_name?: unknown
+  batch_code?: unknown
+  number?: unknown
+  buyer?: unknown
+  contact?: unknown
+  transport_way?: unknown
+  saletime?: unknown
+  date?: unknown
+  produce_province?: unknown
+  produce_city?: unknown
+  produce_area?: unknown
+  produce_detail?: unknown
+  prove_type?: unknown
+  prove_no?: unknown
+  prove_img?: unknown
+  prove_img_type?: unknown
+  is_qzqov?: unknown
+  qov_no?: unknown
+  check_result?: unknown
+  check_by?: unknown
+  receiving_carno?: unknown
+  receiving_man?: unknown
+  receiving_time?: unknown
+  market?: unknown
+  address?: unknown
+  production?: unknown
+  shop_no?: unknown
+}
+
 /** `CertificateForm`: the parameters of production_certificate/set. */
 export interface CertificateForm {
   type: CertType

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { post } from '@/api/request'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
@@ -84,7 +85,7 @@ const sent = (endpoint: string) => calls.filter((c) => c.endpoint === endpoint)
 describe('a suggestion lookup', () => {
   function lookup(toastRefusals = false) {
     let w = ''
-    const l = useSuggestLookup<{ code: string }>({ url: '/api/disphone.php/x/search', params: () => ({ w }), toastRefusals })
+    const l = useSuggestLookup<{ code: string }>({ endpoint: (params) => post('x/search', params), params: () => ({ w }), toastRefusals })
     return { l, type: (text: string) => ((w = text), l.run()) }
   }
 

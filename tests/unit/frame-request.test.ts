@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import qs from 'qs'
 import { wt } from '@/frame/wt'
 import { usePagedList } from '@/frame/paged-list'
+import { postTo } from '@/api/request'
 
 type Reply = { body?: string; error?: boolean }
 
@@ -60,7 +61,7 @@ describe('usePagedList', () => {
 
   it('replaces on page 1, appends later pages, finishes on an empty page', async () => {
     const calls = fakeFetch()
-    const list = usePagedList<{ id: number }>({ url: '/l', params: () => ({ keyword: 'k' }) })
+    const list = usePagedList<{ id: number }>({ endpoint: (params) => postTo('/l', params), params: () => ({ keyword: 'k' }) })
     list.load()
     expect(calls[0].body).toEqual({ keyword: 'k', p: '1' })
     calls[0].reply(page([{ id: 1 }, { id: 2 }]))
@@ -83,7 +84,7 @@ describe('usePagedList', () => {
     ['a transport failure', { error: true }],
   ])('keeps the rows and stops on %s on a later page', async (_label, reply) => {
     const calls = fakeFetch()
-    const list = usePagedList({ url: '/l', pageKey: 'page' })
+    const list = usePagedList({ endpoint: (params) => postTo('/l', params), pageKey: 'page' })
     list.load()
     expect(calls[0].body).toEqual({ page: '1' })
     calls[0].reply(page([{ id: 1 }]))
@@ -97,7 +98,7 @@ describe('usePagedList', () => {
 
   it('an empty first page shows the empty state; a restart starts again', async () => {
     const calls = fakeFetch()
-    const list = usePagedList({ url: '/l' })
+    const list = usePagedList({ endpoint: (params) => postTo('/l', params) })
     list.load()
     calls[0].reply(page([]))
     await flush()
@@ -113,7 +114,7 @@ describe('usePagedList', () => {
   it('ignores answers to requests sent before a restart', async () => {
     const calls = fakeFetch()
     let keyword = 'old'
-    const list = usePagedList({ url: '/l', params: () => ({ keyword }) })
+    const list = usePagedList({ endpoint: (params) => postTo('/l', params), params: () => ({ keyword }) })
     list.load()
     keyword = 'new'
     list.restart()
@@ -127,7 +128,7 @@ describe('usePagedList', () => {
 
   it('takes rows and total from {list, total} answers', async () => {
     const calls = fakeFetch()
-    const list = usePagedList({ url: '/l' })
+    const list = usePagedList({ endpoint: (params) => postTo('/l', params) })
     list.load()
     calls[0].reply({ body: JSON.stringify({ status: 1, msg: '', data: { list: [{ id: 1 }], total: 7 } }) })
     await flush()

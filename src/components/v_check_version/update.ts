@@ -1,5 +1,5 @@
 /** Rules of the app update check. */
-import type { ServerEnvelope } from '@/frame/envelope'
+import type { ServerEnvelope } from '@/api/envelope'
 import { webAddress } from '@/frame/helpers'
 
 /** Download progress text: bytes as KB, M or G with two decimals. */

@@ -1,5 +1,5 @@
 /** Geometry and message fading of the slide captcha. */
-import { API_HOST } from '@/config'
+import { TN_CODE_CHECK_URL, TN_CODE_IMG_URL } from '@/api/tn_code'
 
 /** The picture; the server sends three bands of this size one above the other. */
 export const IMG_W = 240
@@ -15,8 +15,8 @@ export const BAND_GAP = 0
 export const BAND_PIECE = 1
 export const BAND_WHOLE = 2
 
-export const DEFAULT_IMG_URL = API_HOST + 'index.php/tn_code/getImg'
-export const DEFAULT_CHECK_URL = API_HOST + 'index.php/tn_code/check'
+export const DEFAULT_IMG_URL = TN_CODE_IMG_URL
+export const DEFAULT_CHECK_URL = TN_CODE_CHECK_URL
 
 /** Failed checks a picture takes; the next failure loads a new one. */
 export const MAX_FAILS = 5

@@ -3,6 +3,7 @@
  * and how the view shows a value. Pure.
  */
 import { formatDate } from '@/frame/date'
+import { isRecord } from '@/records/values'
 import { FOOD_LABEL_DATE_FIELDS, type FoodLabel, type FoodLabelField } from '@/records/food_label'
 
 export const LIST_PAGE = 'pages/food_label/index'
@@ -16,9 +17,6 @@ export const RIGHT_DELETE = 'food_label/del'
 /** The form's record: the label's fields, dates as date text. */
 export type LabelForm = Record<string, unknown>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The label of a status-1 getDetail answer, or null when the answer holds none (no `fl_id`). */
 export function labelOf(data: unknown): FoodLabel | null {

@@ -2,16 +2,19 @@
  * What the work platform and the me tab share: loading the current user's record, the
  * user's enterprises and the current one's place among them.
  */
-import { API_HOST, IS_APP } from '@/config'
+import { IS_APP } from '@/config'
+import * as userApi from '@/api/user'
+import { refusalText } from '@/api/request'
+import { isRecord, recordsOf } from '@/records/values'
 import { wt } from '@/frame/wt'
 import { isLogin } from '@/frame/session'
-import type { ServerEnvelope } from '@/frame/envelope'
+import type { ServerEnvelope } from '@/api/envelope'
 import type { MyEnterpriseRow } from '@/records/enterprise'
 import { emptyUserRecord, type UserRecord } from '@/records/user'
 
 export interface UserRecordLoad {
   /** Runs first on every answer (the answer) and on a transport failure (null). */
-  answered(res: ServerEnvelope<UserRecord> | null): void
+  answered(res: ServerEnvelope<UserRecord | null> | null): void
   /** Status 1: the record (an empty one when the answer carries none). */
   loaded(record: UserRecord): void
   /** Any other status, before its `msg` is shown. */
@@ -24,22 +27,18 @@ export interface UserRecordLoad {
  * me tab's login check and the card line.
  */
 export function loadUserRecord(on: UserRecordLoad): void {
-  wt.request<UserRecord>(
-    API_HOST + 'disphone.php/user/indexData',
-    {},
+  userApi.indexData({ mask: '加载中' }).then(
     (res) => {
       on.answered(res)
       if (!IS_APP) isLogin(res)
       if (res.status !== 1) {
         on.refused?.()
-        wt.toast(res.msg)
+        wt.toast(refusalText(res))
         return
       }
-      on.loaded(res.data && typeof res.data === 'object' ? res.data : emptyUserRecord())
+      on.loaded(isRecord(res.data) ? res.data : emptyUserRecord())
     },
     () => on.answered(null),
-    'json',
-    '加载中',
   )
 }
 
@@ -55,13 +54,13 @@ export function currentIndex(rows: readonly MyEnterpriseRow[], e_id: number | st
 
 /** Loads `user/myEnterpriseList`; the session check runs on the answer, a refusal shows its `msg`. */
 export function loadMyEnterprises(e_id: number | null, apply: (rows: MyEnterpriseRow[], index: number) => void): void {
-  wt.request<MyEnterpriseRow[]>(API_HOST + 'disphone.php/user/myEnterpriseList', {}, (res) => {
+  userApi.myEnterpriseList().then((res) => {
     isLogin(res)
     if (res.status !== 1) {
-      wt.toast(res.msg)
+      wt.toast(refusalText(res))
       return
     }
-    const rows = Array.isArray(res.data) ? res.data : []
+    const rows = recordsOf<MyEnterpriseRow>(res.data)
     apply(rows, currentIndex(rows, e_id))
-  })
+  }, () => {})
 }

@@ -4,15 +4,13 @@
  * product name and that order's result; way "2" (another brand) an uploaded report.
  */
 import { watch, type Ref } from 'vue'
-import { API_HOST } from '@/config'
+import * as testApi from '@/api/cert'
+import { refusalText } from '@/api/request'
+import { recordsOf } from '@/records/values'
 import { in_array } from '@/frame/helpers'
 import { wt } from '@/frame/wt'
-import type { ServerEnvelope } from '@/frame/envelope'
-import type { CertProductRow, TestResult } from '@/records/certificate'
+import type { CertProductRow } from '@/records/certificate'
 
-const API = API_HOST + 'disphone.php/'
-export const SEARCH_TEST_NO_URL = API + 'cert/searchTestNo'
-export const SEARCH_TEST_BY_NO_URL = API + 'cert/searchTestByNo'
 
 export const NO_LATEST_RESULT_TEXT = '未查询到该产品有最新的检测结果'
 
@@ -46,13 +44,13 @@ export function useLatestTestLookup(form: Ref<OwnRowForm>) {
     const current = () => mine === latest
     const name = form.value.name
     if (form.value.check_company !== '1' || !filled(name)) return
-    wt.request(SEARCH_TEST_NO_URL, { product_name: name }, (res: ServerEnvelope<{ code?: string }[] | null>) => {
+    testApi.searchTestNo({ product_name: String(name) }).then((res) => {
       if (!current()) return
       if (res.status !== 1) {
-        wt.toast(res.msg)
+        wt.toast(refusalText(res))
         return
       }
-      const first = Array.isArray(res.data) ? res.data[0] : undefined
+      const first = recordsOf<{ code?: string }>(res.data)[0]
       if (!first) {
         wt.toast(NO_LATEST_RESULT_TEXT)
         form.value.check_qov_no = ''
@@ -61,12 +59,12 @@ export function useLatestTestLookup(form: Ref<OwnRowForm>) {
       }
       const code = String(first.code ?? '')
       form.value.check_qov_no = code
-      wt.request(SEARCH_TEST_BY_NO_URL, { no: code }, (answer: ServerEnvelope<TestResult | null>) => {
+      testApi.searchTestByNo(code).then((answer) => {
         if (!current() || answer.status !== 1) return
         const item = Array.isArray(answer.data?.item) ? answer.data.item[0] : undefined
         if (item) form.value.check_result = String(item.result ?? '')
-      })
-    })
+      }, () => {})
+    }, () => {})
   }
 
   watch([() => form.value.name, () => form.value.check_company], run)

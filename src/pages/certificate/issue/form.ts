@@ -6,24 +6,24 @@
  * record and its `msg` is shown.
  */
 import { computed, ref, watch } from 'vue'
-import { API_HOST, IS_APP } from '@/config'
+import { IS_APP } from '@/config'
+import * as certApi from '@/api/production_certificate'
+import * as tradeApi from '@/api/cert_trade'
+import { refusalText } from '@/api/request'
 import { formatDate } from '@/frame/date'
 import { closeAboveFixedAndOpen, toPages } from '@/frame/nav'
 import { GetQueryString } from '@/frame/query'
 import { useSuggestLookup } from '@/frame/suggest'
 import { wt } from '@/frame/wt'
-import type { ServerEnvelope } from '@/frame/envelope'
-import type { CertType } from '@/records/certificate'
+import type { CertType, IssueFormRecord } from '@/records/certificate'
+import { hasValue, isRecord, textOf as text } from '@/records/values'
+import { textField } from '@/frame/form-field'
 
 export const ISSUE_FORM_TITLE = '开具食用农产品合格证'
 export const PREVIEW_PAGE = 'pages/certificate/view'
 export const SAVE_MASK = '加载中'
 export const LOAD_MASK = '加载中'
 
-const API = API_HOST + 'disphone.php/'
-export const EDIT_DETAIL_URL = API + 'production_certificate/getCertEditDetail'
-export const SAVE_URL = API + 'production_certificate/set'
-export const SEARCH_BUYER_URL = API + 'cert_trade/searchEnterprise'
 
 /** The B form always rests on "未持有A证". */
 export const B_PROVE_TYPE = 2
@@ -38,11 +38,8 @@ export interface BuyerOption {
   e_name: string
 }
 
-/**
- * The form's record, sent whole as `data`. It starts empty; a field that neither a loaded
- * detail, a default, a control nor a lookup has set is absent from what is sent.
- */
-export type IssueRecord = Record<string, unknown>
+/** The form's record (see `IssueFormRecord`). */
+export type IssueRecord = IssueFormRecord
 
 /** What a successful load puts into the form. */
 export interface LoadedForm {
@@ -56,13 +53,7 @@ export interface LoadedForm {
   suppressBatch: boolean
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
+const filled = hasValue
 
 /**
  * The form after a status-1 answer of getCertEditDetail, on the day `now`: a detail becomes
@@ -74,7 +65,7 @@ export function loadedForm(type: CertType, data: unknown, now: Date = new Date()
   const answer = isRecord(data) ? data : {}
   const today = formatDate('Y-m-d', Math.floor(now.getTime() / 1000))
   const detail = isRecord(answer.detail) ? answer.detail : null
-  const record: IssueRecord = detail ? { ...detail } : {}
+  const record: IssueRecord = detail ? ({ ...detail } as IssueRecord) : {}
   if (detail) {
     if ('saletime' in detail) record.saletime = formatDate('Y-m-d', detail.saletime as number | string)
   } else {
@@ -95,7 +86,7 @@ export function loadedForm(type: CertType, data: unknown, now: Date = new Date()
 }
 
 /** The region row's text: the three names joined without separator, once a province is set. */
-export function regionText(record: IssueRecord): string {
+export function regionText(record: Pick<IssueRecord, 'produce_province' | 'produce_city' | 'produce_area'>): string {
   if (!filled(record.produce_province)) return ''
   return [record.produce_province, record.produce_city, record.produce_area].map((v) => (filled(v) ? String(v) : '')).join('')
 }
@@ -116,10 +107,8 @@ export interface IssueFormOptions {
   afterLoad?: (form: LoadedForm) => void
 }
 
-/** A field counts as filled unless it is missing, null or empty text. */
-export const hasValue = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-/** A record field as text for a control. */
-export const text = (v: unknown): string => (hasValue(v) ? String(v) : '')
+/** A field counts as filled unless it is missing, null or empty text; `text` is a field as text for a control. */
+export { hasValue, textOf as text } from '@/records/values'
 
 export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
   const record = ref<IssueRecord>({})
@@ -129,8 +118,8 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
   const code = ''
 
   const buyer = useSuggestLookup<BuyerOption>({
-    url: SEARCH_BUYER_URL,
-    params: () => ({ w: record.value.buyer }),
+    endpoint: tradeApi.searchEnterprise,
+    params: () => ({ w: text(record.value.buyer) }),
   })
   watch(
     () => record.value.buyer,
@@ -138,10 +127,8 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
   )
 
   function load(): void {
-    wt.request(
-      EDIT_DETAIL_URL,
-      { id: GetQueryString('id') ?? '', type },
-      (res: ServerEnvelope) => {
+    certApi.getCertEditDetail({ id: GetQueryString('id') ?? '', type }, { mask: LOAD_MASK }).then(
+      (res) => {
         if (res.status !== 1) return
         const form = loadedForm(type, res.data)
         if (form.proList) proList.value = form.proList
@@ -150,9 +137,7 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
         if (form.suppressBuyer) buyer.suppressNext()
         options.afterLoad?.(form)
       },
-      null,
-      'json',
-      LOAD_MASK,
+      () => {},
     )
   }
 
@@ -175,17 +160,13 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
   }
 
   function save(): void {
-    wt.request(
-      SAVE_URL,
-      { data: record.value, code, type },
-      (res: ServerEnvelope<{ id?: number | string } | null>) => {
-        wt.toast(res.msg)
+    certApi.set({ data: record.value, code, type }, { mask: SAVE_MASK }).then(
+      (res) => {
+        wt.toast(res.status === 1 ? res.msg : refusalText(res))
         if (res.status !== 1) return
         openPreviewOfIssued(res.data?.id)
       },
-      null,
-      'json',
-      SAVE_MASK,
+      () => {},
     )
   }
 
@@ -193,14 +174,7 @@ export function useIssueForm(type: 1 | 2, options: IssueFormOptions = {}) {
   const canSave = computed(() => !filled(record.value.cert_no))
 
   /** A field of the record as text, for a form control. */
-  function field(name: string) {
-    return computed({
-      get: () => text(record.value[name]),
-      set: (v: string) => {
-        record.value[name] = v
-      },
-    })
-  }
+  const field = (key: keyof IssueRecord) => textField(record, key)
 
   return { record, proList, transportList, buyer, load, showRegion, region, onRegionConfirm, onRegionCancel, onScreenTap, save, canSave, field }
 }

@@ -5,14 +5,13 @@
  * receipt) whose answer restarts the list.
  */
 import { ref } from 'vue'
-import { API_HOST } from '@/config'
+import * as certApi from '@/api/production_certificate'
 import { toPages } from '@/frame/nav'
 import { askThenRestart, usePagedList } from '@/frame/paged-list'
 import { certPicture, downloadPic } from '@/frame/picture'
 import type { CertListRow } from '@/records/certificate'
 import { onShownFromCache, reloadPage } from '@/frame/page-cache'
 
-export const CERT_API = API_HOST + 'disphone.php/production_certificate/'
 export const VIEW_PAGE = 'pages/certificate/view'
 export const SEARCH_PLACEHOLDER = '产品名称、开证主体搜索'
 export { ACTION_FAILED_TEXT } from '@/frame/paged-list'
@@ -22,18 +21,18 @@ function idText(id: unknown): string {
 }
 
 /** `query`: the list's own keys (`type`, and `status` or `pid`), read at every load. */
-export function useCertList(query: () => Record<string, unknown>) {
+export function useCertList(query: () => Pick<certApi.CertListParams, 'type' | 'status' | 'pid'>) {
   const w = ref('')
   const starttime = ref('')
   const endtime = ref('')
   const list = usePagedList<CertListRow>({
-    url: CERT_API + 'index',
+    endpoint: certApi.index,
     params: () => ({ ...query(), w: w.value, starttime: starttime.value, endtime: endtime.value }),
   })
 
   /** Asks "提示" with `message`; "确认" sends `id` to the action under the mask; the answer's `msg` shows. */
-  function askAndSend(message: string, action: string, id: unknown): void {
-    askThenRestart(list, message, CERT_API + action, { id })
+  function askAndSend(message: string, action: 'del' | 'confirm', id: unknown): void {
+    askThenRestart(list, message, (options) => certApi[action](id, options))
   }
 
   function download(row: CertListRow): void {

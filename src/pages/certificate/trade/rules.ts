@@ -3,6 +3,7 @@
  * order form puts into it. Pure: the screens supply the answers and the query.
  */
 import { formatDate } from '@/frame/date'
+import { isRecord } from '@/records/values'
 import { isClosedOrder, type SaleOrder } from '@/records/sale_order'
 import { hasValue, text, type ProductOption } from '../issue/form'
 
@@ -56,9 +57,6 @@ export interface LoadedOrder {
   suppressEnterprise: boolean
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /**
  * The form after a status-1 answer of getEditDetail, opened with the query `id` and `type`
