@@ -43,10 +43,17 @@ export function createApp(options: AppOptions): express.Express {
     next()
   })
 
+  const standIn = standInRouter(store, traceBase)
+  // Records name some files relative to the API base (API_HOST + "uploads/…"): served there too.
+  app.get('/api' + UPLOAD_PATH + ':name', serveUpload)
+  app.get('/api/stand-in/img/:name', (req, res, next) => {
+    req.url = req.url.replace(/^\/api/, '')
+    standIn(req, res, next)
+  })
   app.use('/api', apiHandler({ controllers, store, sessions, traceBase }))
   app.get(UPLOAD_PATH + ':name', serveUpload)
   app.use('/__test', testHooks(store, sessions))
-  app.use(standInRouter(store, traceBase))
+  app.use(standIn)
 
   const statics = { index: false, redirect: false, dotfiles: 'ignore', setHeaders: noStoreHtml } as const
   const deviceIndex = join(options.distDir, 'device', 'index.html')

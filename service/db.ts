@@ -11,6 +11,9 @@ import type {
   EntrustOrderRow,
   FarmRecordRow,
   FoodLabelRow,
+  GradeOrderRow,
+  GradeTemplateRow,
+  InspectOrderRow,
   GoodsTakeRow,
   LedgerEntryRow,
   MemberRow,
@@ -20,6 +23,8 @@ import type {
   SaleOrderRow,
   ServerPrintRow,
   SmsMessage,
+  SupervisedDocumentRow,
+  SupervisedRow,
   SupervisionNoticeRow,
   UserRow,
 } from './rows'
@@ -46,6 +51,11 @@ export function emptyDb() {
     food_labels: [] as FoodLabelRow[],
     server_prints: [] as ServerPrintRow[],
     ledger_entries: [] as LedgerEntryRow[],
+    supervised: [] as SupervisedRow[],
+    supervised_documents: [] as SupervisedDocumentRow[],
+    inspect_orders: [] as InspectOrderRow[],
+    grade_templates: [] as GradeTemplateRow[],
+    grade_orders: [] as GradeOrderRow[],
   }
 }
 

@@ -37,6 +37,7 @@ export function testHooks(store: Store, sessions: SessionStore): Router {
   /**
    * JSON {checkVersion?: {status?, msg?, result?, url?, is_focus?}, smsSendLockSeconds?}.
    * `checkVersion` replaces the whole answer (unnamed fields take their defaults).
+   * `gradeByScoreDelays` {score: ms} delays the grade lookup's answer for those totals.
    */
   router.post('/state', async (req: Request, res: Response) => {
     let body: Record<string, unknown>
@@ -61,6 +62,12 @@ export function testHooks(store: Store, sessions: SessionStore): Router {
       store.knobs.checkVersion = { status: Number(v.status), msg: String(v.msg), result: String(v.result), url: String(v.url), is_focus: v.is_focus }
     }
     if (smsSendLockSeconds !== undefined) store.knobs.smsSendLockSeconds = lock
+    const { gradeByScoreDelays } = body
+    if (gradeByScoreDelays && typeof gradeByScoreDelays === 'object' && !Array.isArray(gradeByScoreDelays)) {
+      store.knobs.gradeByScoreDelays = Object.fromEntries(
+        Object.entries(gradeByScoreDelays as Record<string, unknown>).map(([k, v]) => [k, Math.max(0, Math.min(10000, Number(v) || 0))]),
+      )
+    }
     res.json({ status: 1, msg: '', data: store.knobs })
   })
 
