@@ -30,3 +30,32 @@ export function readPageRecord(key: string): Record<string, unknown> | null {
     return null
   }
 }
+
+/**
+ * A screen's unsent edits, kept for this session of the app (the tab's session storage, shared
+ * by its windows) so that a window reloaded by another screen gets them back.
+ */
+export function readDraft(key: string): unknown {
+  try {
+    const text = window.sessionStorage.getItem(key)
+    return text === null ? null : (JSON.parse(text) as unknown)
+  } catch {
+    return null
+  }
+}
+
+export function writeDraft(key: string, value: unknown): void {
+  try {
+    window.sessionStorage.setItem(key, JSON.stringify(value))
+  } catch {
+    // no room: the edits live on the screen only
+  }
+}
+
+export function dropDraft(key: string): void {
+  try {
+    window.sessionStorage.removeItem(key)
+  } catch {
+    // nothing kept
+  }
+}
