@@ -4,8 +4,60 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// One-way imports: each folder of src/ imports only from the folders before it in this order
+// (pages may import everything else). Relative and '@/' imports alike are checked.
+const LAYERS = ['config', 'records', 'print', 'api', 'frame', 'components', 'pages']
+/** What each folder may import besides itself; every other folder of src/ is refused. */
+const ALLOWED = {
+  config: [],
+  records: ['config'],
+  print: ['config', 'records'],
+  api: ['config', 'records'],
+  frame: ['config', 'records', 'print', 'api'],
+  components: ['config', 'records', 'print', 'api', 'frame'],
+  pages: ['config', 'records', 'print', 'api', 'frame', 'components'],
+}
+
+/** An import naming one of these src/ folders, by '@/' or by a relative path. */
+const srcFolder = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`
+
+function layerRules(layer) {
+  const refused = LAYERS.filter((l) => l !== layer && !ALLOWED[layer].includes(l))
+  const allowed = ALLOWED[layer].length ? ALLOWED[layer].join(', ') : 'nothing else of src/'
+  const patterns = [
+    { regex: '^(\\.\\./)+(device|service)(/|$)', message: 'The client never imports the device or the stand-in service.' },
+  ]
+  if (refused.length) {
+    patterns.push({ regex: srcFolder(refused), message: `src/${layer} imports only from ${allowed}.` })
+  }
+  return {
+    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  }
+}
+
+/** device/ and service/ take from src/ only records, print and the runtime interface, and never import each other. */
+function outsideRules(folder, other) {
+  const message = `${folder}/ takes from src/ only records, print and src/frame/runtime.ts.`
+  return {
+    files: [`${folder}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/(?!records/|print/|frame/runtime(\\.ts)?$)', message },
+            { regex: '^(\\.\\./)+src/(?!records/|print/|frame/runtime(\\.ts)?$)', message },
+            { regex: `^(\\.\\./)+${other}(/|$)`, message: `${folder}/ never imports ${other}/.` },
+          ],
+        },
+      ],
+    },
+  }
+}
+
 export default [
-  { ignores: ['dist/**', '.pages/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'service/.uploads/**'] },
+  { ignores: ['dist/**', 'dist-test/**', '.pages/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'service/.uploads/**', 'bench/.out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
@@ -23,4 +75,7 @@ export default [
       eqeqeq: ['error', 'always'],
     },
   },
+  ...LAYERS.map(layerRules),
+  outsideRules('device', 'service'),
+  outsideRules('service', 'device'),
 ]

@@ -26,7 +26,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx service/main.ts',
     url: `http://127.0.0.1:${port}/__test/health`,
-    env: { PORT: String(port), SAVIRO_QUIET: '1' },
+    env: { PORT: String(port), SAVIRO_QUIET: '1', SAVIRO_TEST_HOOKS: '1', ...(process.env.SAVIRO_DIST_DIR ? { SAVIRO_DIST_DIR: process.env.SAVIRO_DIST_DIR } : {}) },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -108,7 +108,7 @@ export async function benchPreviewInteractive(certificateId = 1): Promise<BenchR
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] })
   try {
     const context = await browser.newContext({ baseURL: origin, viewport: { width: 375, height: 740 }, timezoneId: 'Asia/Shanghai' })
-    const login = await context.request.post('/api/disphone.php/auth/login', { form: { loginname: '13800000001', password: DEMO_PASSWORD } })
+    const login = await context.request.post('/api/disphone.php/auth/login', { headers: { 'X-Saviro-Client': '1' }, form: { loginname: '13800000001', password: DEMO_PASSWORD } })
     if ((await login.json()).status !== 1) throw new Error('demo login failed')
     // Watches from the first moment of every load: each frame, once the detail answer has
     // arrived, whether a tap on "打印" would reach the button. (Given as text: a function

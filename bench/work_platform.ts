@@ -56,8 +56,8 @@ function originOf(page: Page): string {
 
 export async function benchWorkPlatform(page: Page): Promise<BenchResult> {
   const origin = originOf(page)
-  await page.request.post(origin + '/__test/reset')
-  const login = await page.request.post(origin + '/api/disphone.php/auth/login', { form: { loginname: '13800000001', password: DEMO_PASSWORD } })
+  await page.request.post(origin + '/__test/reset', { headers: { 'X-Saviro-Client': '1' }, data: {} })
+  const login = await page.request.post(origin + '/api/disphone.php/auth/login', { headers: { 'X-Saviro-Client': '1' }, form: { loginname: '13800000001', password: DEMO_PASSWORD } })
   if ((await login.json()).status !== 1) throw new Error('the demo administrator could not log in')
   await page.addInitScript(instrument, INDEX_PATH)
 

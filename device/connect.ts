@@ -118,6 +118,7 @@ export function bindRuntime(device: Device, services: DeviceServices, ctx: DocCo
       quit: () => device.quit(),
       restart: () => device.restart(),
       openURL: (url) => device.openURL(url),
+      install: (path, onSuccess, onError) => services.install(path, later(onSuccess), later(onError)),
     },
 
     media: mediaOf(device).bind(ctx),

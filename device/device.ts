@@ -9,8 +9,10 @@ import { StatusBar } from './statusbar'
 import { KeyValueStore } from './storage'
 import { WindowManager } from './windows'
 
-export const LAUNCH_ID = '/pages/index/index.html'
-export const LAUNCH_URL = '/pages/index/index.html'
+import { LAUNCH_PAGE } from './manifest'
+
+export const LAUNCH_ID = LAUNCH_PAGE
+export const LAUNCH_URL = LAUNCH_PAGE
 
 export interface DeviceElements {
   /** The screen area: windows, the status bar and the device layer are drawn in it. */
@@ -22,6 +24,8 @@ export interface DeviceElements {
   layer: HTMLElement
   /** The screen shown while the app is closed. */
   closed: HTMLElement
+  /** The splash screen shown from each start until the launch page has loaded. */
+  splash?: HTMLElement
 }
 
 /** Something drawn over the windows that the back key closes first (preview, chooser sheet...). */
@@ -73,7 +77,22 @@ export class Device {
     this.el.closed.hidden = true
     const launch = this.windows.create(LAUNCH_ID, LAUNCH_URL, undefined, null)
     this.windows.list.setLaunch(launch.key)
+    this.showSplash(launch.key)
     this.windows.show(launch.key, 'none')
+  }
+
+  /** The splash closes by itself once the launch page has loaded (or failed to). */
+  private showSplash(launchKey: number): void {
+    const splash = this.el.splash
+    if (!splash) return
+    splash.hidden = false
+    const off = (key: number) => {
+      if (key !== launchKey) return
+      splash.hidden = true
+      this.docListeners.splice(this.docListeners.indexOf(listener), 1)
+    }
+    const listener = (key: number) => off(key)
+    this.docListeners.push(listener)
   }
 
   quit(): void {

@@ -31,6 +31,8 @@
  *   scan(text)         delivers `text` to the reading scanner view as if it had read it;
  *                      throws when no scanner view is reading
  *   downloads          every download: { url, filename, state, downloadedSize, totalSize }
+ *   installs           every update package handed to the installer: { path, url, size, ok }
+ *   setInstallFailure(e)  makes the installer fail with { code, message } from now on (null: succeed)
  *   gallery            pictures saved to the gallery: { source, name, type, size }
  *   previews           every image preview shown: { urls, index, open }
  *   media              the camera and gallery chooser and the app's file area:
@@ -49,7 +51,8 @@
  * fails to load shows "页面加载失败" with its address (see error-page.ts).
  */
 import type { Device } from './device'
-import type { DeviceServices } from './services'
+import type { DeviceServices, InstallRecord } from './services'
+import type { InstallError } from '../src/frame/runtime'
 import { mediaOf, type DeviceMedia } from './media'
 import type { KioskPrinter } from './kiosk'
 import type { LaunchRecord, ShareServices } from './share'
@@ -89,6 +92,8 @@ export interface DeviceHook {
   readonly scanning: boolean
   scan(text: string): void
   readonly downloads: DownloadRecord[]
+  readonly installs: InstallRecord[]
+  setInstallFailure(error: InstallError | null): void
   readonly gallery: GalleryRecord[]
   readonly previews: PreviewRecord[]
   readonly media: ReturnType<DeviceMedia['snapshot']>
@@ -100,12 +105,6 @@ export interface DeviceHook {
 export interface HookExtras {
   kiosk: KioskPrinter
   share: ShareServices
-}
-
-declare global {
-  interface Window {
-    __device?: DeviceHook
-  }
 }
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
@@ -169,6 +168,12 @@ export function installHook(device: Device, services: DeviceServices, extras: Ho
     get downloads() {
       return services.downloadRecords()
     },
+    get installs() {
+      return services.installRecords()
+    },
+    setInstallFailure: (error) => {
+      services.installFailure = error ? { code: error.code, message: String(error.message) } : null
+    },
     get gallery() {
       return services.galleryRecords()
     },
@@ -185,6 +190,7 @@ export function installHook(device: Device, services: DeviceServices, extras: Ho
       return copy(extras.share.launched)
     },
   }
-  window.__device = hook
+  // Typed on the tests' side (tests/e2e/device-hook.ts), where the hook is read.
+  Object.assign(window, { __device: hook })
   return hook
 }

@@ -7,7 +7,8 @@
 import './kiosk.css'
 import type { PrintingFrame } from '../src/frame/runtime'
 import type { Device } from './device'
-import { drawLabel, parseJob } from './label'
+import { drawLabel } from './label'
+import { parseJob } from '../src/print/label-geometry'
 import { EffectQueue } from './loop'
 
 /** Labels kept drawn in the panel; every job stays recorded. */

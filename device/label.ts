@@ -9,10 +9,7 @@
  * note. Colour 1 of a line and colour 0 of a rectangle both draw black; drawings
  * beyond the label's edges are cut off.
  */
-import QRCode, { type QRCodeErrorCorrectionLevel } from 'qrcode'
-
-/** Largest label side drawn, in dots. */
-export const MAX_LABEL_SIDE = 4000
+import { items, labelSize, num, qrSymbol, type JobItem } from '../src/print/label-geometry'
 
 export interface LabelPicture {
   width: number
@@ -21,54 +18,8 @@ export interface LabelPicture {
   notes: string[]
 }
 
-const ECC: Record<number, QRCodeErrorCorrectionLevel> = { 0: 'L', 1: 'M', 2: 'Q', 3: 'H' }
-
-type Item = Record<string, unknown>
-
-function num(v: unknown, fallback = 0): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback
-}
-
-function items(job: Item, key: string): Item[] {
-  const list = job[key]
-  return Array.isArray(list) ? list.filter((x): x is Item => !!x && typeof x === 'object') : []
-}
-
-function side(v: unknown, fallback: number): number {
-  const n = Math.round(num(v, fallback))
-  return n >= 1 ? Math.min(n, MAX_LABEL_SIDE) : fallback
-}
-
-/** The job of a job text, or null when the text is no JSON object. */
-export function parseJob(text: string): Item | null {
-  try {
-    const job = JSON.parse(text) as unknown
-    return job && typeof job === 'object' && !Array.isArray(job) ? (job as Item) : null
-  } catch {
-    return null
-  }
-}
-
-/** The size a job's label is drawn at. */
-export function labelSize(job: Item): { width: number; height: number } {
-  return { width: side(job.pageBegin_width, 650), height: side(job.pageBegin_height, 1000) }
-}
-
-/** The QR symbol of a content, in the job's version when it fits. */
-export function qrSymbol(text: string, version: number, level: number): { size: number; dark(row: number, col: number): boolean; version: number } {
-  const errorCorrectionLevel = ECC[level] ?? 'M'
-  let qr
-  try {
-    qr = QRCode.create(text, { version: version >= 1 && version <= 40 ? version : undefined, errorCorrectionLevel })
-  } catch {
-    qr = QRCode.create(text, { errorCorrectionLevel })
-  }
-  const m = qr.modules
-  return { size: m.size, dark: (r, c) => m.get(r, c) === 1, version: qr.version }
-}
-
 /** Draws the job on `canvas` (resized to the label) and tells what it drew. */
-export function drawLabel(canvas: HTMLCanvasElement, job: Item): LabelPicture {
+export function drawLabel(canvas: HTMLCanvasElement, job: JobItem): LabelPicture {
   const { width, height } = labelSize(job)
   const notes: string[] = []
   canvas.width = width

@@ -11,6 +11,8 @@ import { KioskPrinter } from './kiosk'
 import { parseProfile } from './profile'
 import { DeviceServices } from './services'
 import { hasWeixin, ShareServices } from './share'
+import { bindAddressBar } from './address-bar'
+import { APP_MANIFEST } from './manifest'
 
 function byId<T extends HTMLElement = HTMLElement>(id: string): T {
   const el = document.getElementById(id)
@@ -28,6 +30,7 @@ const device = new Device(
     notch: byId('notch'),
     layer: byId('layer'),
     closed: byId('closed'),
+    splash: byId('splash'),
   },
   window.localStorage,
 )
@@ -38,6 +41,9 @@ const kiosk = new KioskPrinter(device, document.body)
 window.__deviceRuntime = { connect: (win: Window) => connectRuntime(device, services, win, share) }
 installHook(device, services, { kiosk, share })
 
+document.title = APP_MANIFEST.name + ' 设备'
+byId('splash-name').textContent = APP_MANIFEST.name
+bindAddressBar(device, byId<HTMLFormElement>('address'), byId<HTMLInputElement>('address-input'))
 byId('back').addEventListener('click', () => device.back())
 byId('start-again').addEventListener('click', () => device.restart())
 byId('home-indicator').hidden = !(settings.notch && settings.os === 'IOS')

@@ -14,8 +14,17 @@
  * such as "_doc/camera/IMG_0001.jpg"; compressed copies under "_doc/compressed/". The test
  * hook shows the open sheet and every file of the area (`__device.media`).
  */
-import type { ChooseImageOptions, DeviceRuntime, ImageSource, MediaError, MediaFile } from '../src/frame/runtime'
-import { compressToJpeg, ImageDecodeError, jpegName, readAsDataURL } from '../src/frame/image'
+import {
+  compressToJpeg,
+  ImageDecodeError,
+  jpegName,
+  readAsDataURL,
+  type ChooseImageOptions,
+  type DeviceRuntime,
+  type ImageSource,
+  type MediaError,
+  type MediaFile,
+} from '../src/frame/runtime'
 import type { Device } from './device'
 import type { DocContext } from './windows'
 import './media.css'

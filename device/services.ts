@@ -3,7 +3,7 @@
  * download folder, gallery and image preview. `bind` hands a window document its
  * part of `DeviceRuntime`; callbacks run on that window's loop.
  */
-import type { DeviceRuntime } from '../src/frame/runtime'
+import { readAsDataURL, type DeviceRuntime, type InstallError } from '../src/frame/runtime'
 import type { Device } from './device'
 import { DownloadFolder, Downloader, Gallery, type DownloadRecord, type GalleryRecord } from './downloads'
 import { ImagePreview, type PreviewRecord } from './preview'
@@ -12,7 +12,23 @@ import type { DocContext } from './windows'
 
 export type BoundServices = Pick<DeviceRuntime, 'scanner' | 'downloader' | 'gallery' | 'preview'>
 
+/** An update package the installer took. */
+export interface InstallRecord {
+  path: string
+  /** The address it was downloaded from. */
+  url: string
+  size: number
+  ok: boolean
+}
+
+/** How long the played installer takes. */
+const INSTALL_MS = 300
+
 export class DeviceServices {
+  readonly installs: InstallRecord[] = []
+  /** Set by a test: the next installations fail with this error. */
+  installFailure: InstallError | null = null
+
   readonly folder = new DownloadFolder()
   readonly downloader = new Downloader(this.folder)
   readonly gallery = new Gallery(this.folder)
@@ -40,6 +56,16 @@ export class DeviceServices {
       },
       downloader: {
         start: (url, filename, onProgress) => this.downloader.start(url, filename, post(onProgress)),
+        readAsDataURL: (filename, onSuccess, onError) => {
+          const ok = post(onSuccess)
+          const fail = post(onError)
+          const file = this.folder.get(String(filename))
+          if (!file) {
+            fail('文件不存在')
+            return
+          }
+          readAsDataURL(file.blob).then(ok, () => fail('读取文件失败'))
+        },
       },
       gallery: {
         saveImageToGallery: (pathOrUrl, onSuccess, onError) => {
@@ -55,6 +81,30 @@ export class DeviceServices {
         images: (urls, index, onClose) => this.preview.show(urls, index, post(onClose)),
       },
     }
+  }
+
+  /**
+   * Plays the runtime's installer: takes a package of the download folder, records it and
+   * answers after a moment; `installFailure` makes it fail. The app restarts only when the
+   * screen asks for it.
+   */
+  install(path: string, onSuccess: () => void, onError: (error: InstallError) => void): void {
+    const file = this.folder.get(String(path))
+    setTimeout(() => {
+      if (!file) {
+        this.installs.push({ path: String(path), url: '', size: 0, ok: false })
+        onError({ code: -1, message: '安装包不存在' })
+        return
+      }
+      const failure = this.installFailure
+      this.installs.push({ path: file.name, url: file.url, size: file.blob.size, ok: failure === null })
+      if (failure) onError({ ...failure })
+      else onSuccess()
+    }, INSTALL_MS)
+  }
+
+  installRecords(): InstallRecord[] {
+    return this.installs.map((r) => ({ ...r }))
   }
 
   scanning(): boolean {

@@ -9,7 +9,7 @@ export default defineConfig({
   root: here,
   base: '/',
   build: {
-    outDir: resolve(here, '../dist/device'),
+    outDir: process.env.SAVIRO_DIST_DIR ? resolve(process.env.SAVIRO_DIST_DIR, 'device') : resolve(here, '../dist/device'),
     assetsDir: 'device-assets',
     emptyOutDir: true,
   },

@@ -1,11 +1,13 @@
-// `npm start`: builds the app build, the web build and the device page, then starts
-// the stand-in service with its demo data. Installs nothing: run `npm ci` first.
+// `npm start`: installs the dependencies when they are missing (`npm ci`), builds the app
+// build, the web build and the device page, then starts the stand-in service with its demo data.
 import { existsSync } from 'node:fs'
-import { spawn } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 
 if (!existsSync('node_modules/vite') || !existsSync('node_modules/tsx')) {
-  console.error('Dependencies are missing: run `npm ci` first.')
-  process.exit(1)
+  console.log('installing the dependencies (npm ci)')
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+  const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
 const run = (cmd, args) =>

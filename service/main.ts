@@ -2,6 +2,7 @@
  * Starts the stand-in service on 127.0.0.1 (port: env PORT, default 8080) and prints
  * where to find it and the demo accounts (not with SAVIRO_QUIET=1, as the test runner sets).
  */
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createApp } from './app'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './fixture/demo'
@@ -10,7 +11,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './fixture/demo'
 process.env.TZ ||= 'Asia/Shanghai'
 
 const port = Number(process.env.PORT || 8080)
-const distDir = process.env.SAVIRO_DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url))
+const distDir = process.env.SAVIRO_DIST_DIR ? resolve(process.env.SAVIRO_DIST_DIR) : fileURLToPath(new URL('../dist', import.meta.url))
 const host = '127.0.0.1'
 
 createApp({ distDir })

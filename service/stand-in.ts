@@ -1,7 +1,7 @@
 /**
  * What the stand-in plays of the service's partners for the person trying the app:
  * the SMS "phone" page that shows the codes sent, and the pictures the service draws
- * (demo notice picture, enterprise codes, certificate pictures).
+ * (demo notice picture, enterprise codes, certificate pictures) and the update package.
  */
 import { Router } from 'express'
 import { encodePng, Raster } from './core/png'
@@ -9,6 +9,7 @@ import { formatDate } from './core/time'
 import { enterpriseCodePicture } from './controllers/enterprise'
 import { CERT_PICTURE_PATH, certificatePictureFile } from './controllers/production_certificate'
 import type { Store } from './store'
+import { UPDATE_PACKAGE, UPDATE_PACKAGE_PATH } from './core/update-package'
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -60,6 +61,10 @@ export function standInRouter(store: Store, traceBase: (origin: string) => strin
     res.setHeader('Cache-Control', 'no-store')
     res.type('html').send(smsPage(store))
   })
+  router.get(UPDATE_PACKAGE_PATH, (_req, res) => {
+    res.type('application/octet-stream').send(UPDATE_PACKAGE)
+  })
+
   router.get('/stand-in/img/notice.png', (_req, res) => {
     noticePicture ??= drawNoticePicture()
     res.type('png').send(noticePicture)

@@ -14,7 +14,7 @@ export * from './rows'
 /** What tests and demos may set on the stand-in's partners. */
 export interface Knobs {
   /** The update service's answer to `version/checkVersion`. */
-  checkVersion: { status: number; msg: string; result: string; url: string; is_focus: unknown }
+  checkVersion: { status: number; msg: string; result: string; url: string; is_focus: unknown; sha256: string }
   /** Seconds after a code is sent to a phone before another may be sent to it. */
   smsSendLockSeconds: number
   /** Milliseconds by which `supervise.grade_order/getGradeByScore` delays its answer for a total score (as sent). */
@@ -23,7 +23,7 @@ export interface Knobs {
 
 export function defaultKnobs(): Knobs {
   return {
-    checkVersion: { status: 1, msg: '', result: 'none', url: '', is_focus: 0 },
+    checkVersion: { status: 1, msg: '', result: 'none', url: '', is_focus: 0, sha256: '' },
     smsSendLockSeconds: 60,
     gradeByScoreDelays: {},
   }

@@ -1,25 +1,74 @@
 /**
- * Test hooks under `/__test/`: reset the records and sessions, read the SMS codes
- * sent and the jobs the server printers printed, set the stand-in's knobs, and a
- * liveness probe for the test runner.
+ * Test hooks under `/__test/`: reset the records, sessions and limits, read the SMS codes
+ * sent and the jobs the server printers printed, set the stand-in's knobs, pause the
+ * endpoints, and a liveness probe for the test runner.
+ * Mounted only with the setting `SAVIRO_TEST_HOOKS=1` (the test runners set it). Every hook
+ * but the probe wants the client header, and a POST a JSON body, so that no page of
+ * another site can drive them (a form cannot send either).
  * Nothing else lives here.
  */
-import { Router, type Request, type Response } from 'express'
+import { Router, type NextFunction, type Request, type Response } from 'express'
 import { MalformedBody, parseRequest } from './core/body'
+import { CLIENT_HEADER, CLIENT_HEADER_VALUE, type Guards } from './core/guard'
 import type { SessionStore } from './core/session'
 import { defaultKnobs, type Store } from './store'
 
-export function testHooks(store: Store, sessions: SessionStore): Router {
+/** Holds the endpoint calls while the service is paused (`POST /__test/pause`), and lets them on when it resumes. */
+export class PauseGate {
+  private waiting: (() => void)[] = []
+  paused = false
+
+  set(paused: boolean): void {
+    this.paused = paused
+    if (!paused) for (const go of this.waiting.splice(0)) go()
+  }
+
+  readonly middleware = (_req: Request, _res: Response, next: NextFunction): void => {
+    if (this.paused) this.waiting.push(next)
+    else next()
+  }
+}
+
+function fromTestRunner(req: Request, res: Response, next: NextFunction): void {
+  const json = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase() === 'application/json'
+  if (req.headers[CLIENT_HEADER] !== CLIENT_HEADER_VALUE || (req.method !== 'GET' && !json)) {
+    res.status(403).json({ status: 0, msg: 'test hooks want the client header and a JSON body', data: null })
+    return
+  }
+  next()
+}
+
+export function testHooks(store: Store, sessions: SessionStore, guards: Guards, gate?: PauseGate): Router {
   const router = Router()
 
   router.get('/health', (_req, res) => {
     res.json({ status: 1, msg: 'ok', data: null })
   })
 
+  router.use(fromTestRunner)
+
   router.post('/reset', (_req, res) => {
     store.reset()
     sessions.clear()
+    guards.clear()
+    gate?.set(false)
     res.json({ status: 1, msg: 'reset', data: null })
+  })
+
+  /** JSON {paused: boolean}: while paused, endpoint calls wait; resuming lets them on in order. */
+  router.post('/pause', async (req: Request, res: Response) => {
+    let body: Record<string, unknown>
+    try {
+      body = (await parseRequest(req)).params
+    } catch {
+      body = {}
+    }
+    if (!gate || typeof body.paused !== 'boolean') {
+      res.json({ status: 0, msg: 'paused must be true or false', data: null })
+      return
+    }
+    gate.set(body.paused)
+    res.json({ status: 1, msg: '', data: { paused: gate.paused } })
   })
 
   /** The codes sent, oldest first: {phone, event, code, sent_at (ms)}. */
@@ -35,7 +84,7 @@ export function testHooks(store: Store, sessions: SessionStore): Router {
   })
 
   /**
-   * JSON {checkVersion?: {status?, msg?, result?, url?, is_focus?}, smsSendLockSeconds?}.
+   * JSON {checkVersion?: {status?, msg?, result?, url?, is_focus?, sha256?}, smsSendLockSeconds?}.
    * `checkVersion` replaces the whole answer (unnamed fields take their defaults).
    * `gradeByScoreDelays` {score: ms} delays the grade lookup's answer for those totals.
    */
@@ -59,7 +108,7 @@ export function testHooks(store: Store, sessions: SessionStore): Router {
     }
     if (checkVersion !== undefined) {
       const v = { ...defaultKnobs().checkVersion, ...(checkVersion as Record<string, unknown>) }
-      store.knobs.checkVersion = { status: Number(v.status), msg: String(v.msg), result: String(v.result), url: String(v.url), is_focus: v.is_focus }
+      store.knobs.checkVersion = { status: Number(v.status), msg: String(v.msg), result: String(v.result), url: String(v.url), is_focus: v.is_focus, sha256: String(v.sha256) }
     }
     if (smsSendLockSeconds !== undefined) store.knobs.smsSendLockSeconds = lock
     const { gradeByScoreDelays } = body

@@ -4,6 +4,7 @@
  * verified (`sms/codeVer`), once, within 5 minutes.
  */
 import { fail, ok, refuse } from '../core/envelope'
+import { waitText } from '../core/guard'
 import { text } from '../core/params'
 import { hashPassword, verifyPassword } from '../core/password'
 import type { ActionTable } from '../core/router'
@@ -22,9 +23,18 @@ export const actions: ActionTable = {
     const password = text(params, 'password')
     if (loginname === '') return fail('请输入手机号')
     if (password === '') return fail('请输入密码')
+    // failed logins lock the account and the address for a growing time
+    const { loginAccount, loginAddress } = ctx.guards
+    const wait = Math.max(loginAccount.wait(loginname), loginAddress.wait(ctx.address))
+    if (wait > 0) return fail('登录失败次数过多，' + waitText(wait))
+    // counted before the password is checked, so that tries sent together are counted too
+    loginAccount.fail(loginname)
+    loginAddress.fail(ctx.address)
     const user = ctx.store.userByPhone(loginname)
     const good = await verifyPassword(password, user?.password_hash ?? null)
     if (!user || !good) return fail('手机号或密码错误')
+    loginAccount.succeed(loginname)
+    loginAddress.forgive(ctx.address)
     ctx.signIn(user.du_id)
     return ok({ access_list: user.access_list }, '登录成功')
   },

@@ -13,7 +13,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Request, Response } from 'express'
-import { LIMITS, type UploadedFile } from '../core/body'
+import { LIMITS, type FileLimits, type UploadedFile } from '../core/body'
 import { ok, refuse } from '../core/envelope'
 import { text } from '../core/params'
 import type { ActionTable, Ctx } from '../core/router'
@@ -21,6 +21,8 @@ import type { ActionTable, Ctx } from '../core/router'
 /** Where stored files are served. */
 export const UPLOAD_PATH = '/uploads/'
 export const MAX_UPLOAD_BYTES = LIMITS.fileBytes
+/** One file per upload request. */
+const ONE_FILE: FileLimits = { count: 1, bytes: MAX_UPLOAD_BYTES }
 /** A data URL of the largest picture, form-encoded, with room to spare. */
 const BASE64_BODY_BYTES = Math.ceil(((MAX_UPLOAD_BYTES * 4) / 3) * 1.25) + 64 * 1024
 
@@ -202,7 +204,7 @@ export function decodeDataUrl(value: string): Buffer | null {
 
 export const actions: ActionTable = {
   /** multipart {file: a picture, dir?} → `UploadResult`; also the request tool's default image endpoint. */
-  uploadImg: (_params, ctx) => uploadPicture(ctx),
+  uploadImg: { files: ONE_FILE, run: (_params, ctx) => uploadPicture(ctx) },
 
   /** {data: a picture as a base64 data URL} → `UploadResult`. */
   uploadBase64: {
@@ -221,13 +223,16 @@ export const actions: ActionTable = {
   },
 
   /** multipart {file: a picture or a document of the allow-list} → `UploadResult` with `ext`. */
-  async uploadFile(_params, ctx) {
-    ctx.requireLogin()
-    const file = sentFile(ctx)
-    if (file.data.length === 0) refuse(EMPTY_FILE_TEXT)
-    const kind = documentKind(file.filename, file.data)
-    if (!kind) refuse(NOT_ALLOWED_TEXT)
-    return store(ctx, file.data, kind, file.filename)
+  uploadFile: {
+    files: ONE_FILE,
+    async run(_params, ctx) {
+      ctx.requireLogin()
+      const file = sentFile(ctx)
+      if (file.data.length === 0) refuse(EMPTY_FILE_TEXT)
+      const kind = documentKind(file.filename, file.data)
+      if (!kind) refuse(NOT_ALLOWED_TEXT)
+      return store(ctx, file.data, kind, file.filename)
+    },
   },
 }
 

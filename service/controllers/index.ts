@@ -22,6 +22,7 @@ import * as superviseUser from './supervision/user'
 import * as tn_code from './tn_code'
 import * as user from './user'
 import * as version from './version'
+import * as wx from './wx'
 
 export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'auth', actions: auth.actions },
@@ -42,7 +43,9 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'supervise.user', actions: superviseUser.actions },
   { entry: 'disphone.php', name: 'user', actions: user.actions },
   { entry: 'disphone.php', name: 'version', actions: version.actions },
+  { entry: 'disphone.php', name: 'wx', actions: wx.actions },
   { entry: 'distribution.php', name: 'file_upload', actions: file_upload.distributionActions },
   { entry: 'index.php', name: 'sms', actions: sms.indexActions },
   { entry: 'index.php', name: 'tn_code', actions: tn_code.actions },
+  { entry: 'index.php', name: 'wx', actions: wx.indexActions },
 ]

@@ -4,6 +4,9 @@
  * the code checked. A checked code leaves a verification in the session that one
  * later account operation for that phone and event may take, once, within 5 minutes.
  * Codes go to the stand-in's outbox (stand-in page, test hook), never to a log.
+ * Against guessing and spending: a phone gets at most `SAVIRO_SMS_DAILY` codes a day and
+ * `SAVIRO_SMS_CHECKS_DAILY` wrong checks a day over every session; sends without login
+ * (the WeChat binding under "index.php" has none) also count per address.
  */
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import { ok, refuse, STATUS_NOT_LOGGED_IN } from '../core/envelope'
@@ -16,6 +19,8 @@ const CODE_VALID_MS = 10 * 60 * 1000
 const VERIFIED_VALID_MS = 5 * 60 * 1000
 const MAX_TRIES = 5
 const KEPT_TOKENS = 5
+export const DAILY_SENDS_TEXT = '今日验证码发送次数已达上限，请明天再试'
+export const DAILY_CHECKS_TEXT = '今日验证码错误次数过多，请明天再试'
 
 type PhoneRule = 'free' | 'registered' | 'own' | 'any'
 
@@ -74,6 +79,13 @@ function sendCode(ctx: Ctx, params: Params, phone: string, event: string, rule: 
   if (last && now - last.sent_at < lockMs) {
     refuse(`发送过于频繁，请${Math.ceil((lockMs - (now - last.sent_at)) / 1000)}秒后再试`)
   }
+  // codes per phone and day; sends without login also per address and day
+  const { smsPerPhone, smsPerAddress } = ctx.guards
+  const anonymous = ctx.user() === null
+  if (smsPerPhone.left(phone) === 0) refuse(DAILY_SENDS_TEXT)
+  if (anonymous && smsPerAddress.left(ctx.address) === 0) refuse(DAILY_SENDS_TEXT)
+  smsPerPhone.take(phone)
+  if (anonymous) smsPerAddress.take(ctx.address)
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const st = state(session)
   st.codes = st.codes.filter((c) => !(c.phone === phone && c.event === event))
@@ -133,12 +145,15 @@ export const actions: ActionTable = {
     const st = session ? state(session) : null
     const sent = st?.codes.find((c) => c.phone === phone && c.event === event)
     if (!st || !sent) refuse('请先获取验证码')
+    // wrong codes per phone and day, over every session
+    if (ctx.guards.codeChecks.left(phone) === 0) refuse(DAILY_CHECKS_TEXT)
     const now = Date.now()
     if (now - sent.sent_at > CODE_VALID_MS) {
       st.codes = st.codes.filter((c) => c !== sent)
       refuse('验证码已过期，请重新获取')
     }
     if (!sameCode(code, sent.code)) {
+      ctx.guards.codeChecks.take(phone)
       sent.tries += 1
       if (sent.tries >= MAX_TRIES) {
         st.codes = st.codes.filter((c) => c !== sent)

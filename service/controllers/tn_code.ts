@@ -93,6 +93,8 @@ export const actions: ActionTable = {
   /** GET ?t=…[&nowebp=1] → a new PNG picture; the gap's place is kept in the session. */
   getImg: {
     get: true,
+    // each picture costs drawing time and a session
+    rate: 'captcha',
     run(_params, ctx) {
       const x = randomInt(MARK + 10, MAX_OFFSET + 1)
       const y = randomInt(5, IMG_H - MARK - 5)

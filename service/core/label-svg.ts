@@ -1,17 +1,20 @@
 /**
  * A label printer's job drawn as an SVG picture, one unit per printer dot: the pictures
  * the service makes of certificates are their printed labels. The job's codes mean what
- * the device's label panel draws (device/label.ts): a text's `font` is its height in
+ * the device's label panel draws (`src/print/label-geometry.ts`, `device/label.ts`): a text's `font` is its height in
  * dots, a line's `linewidth` its width, QR codes in the version and error-correction
- * level the job names. Every text is escaped; the picture holds no script and no link.
+ * level the job names. Every text is cleaned of control characters and escaped; the picture
+ * holds no script and no link.
  */
-import { labelSize, qrSymbol } from '../../device/label'
+import { labelSize, qrSymbol } from '../../src/print/label-geometry'
 import type { PrintJob } from '../../src/print/job'
+import { cleanText } from './params'
 
 const FONT_FAMILY = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"
 
+/** Text as XML character data: without the characters XML cannot hold, markup escaped. */
 function xml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!)
+  return cleanText(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!)
 }
 
 const n = (v: unknown, fallback = 0) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback)

@@ -7,8 +7,9 @@
  * POST unless they are declared readable by GET. No request body is ever logged.
  */
 import type { Request, RequestHandler, Response } from 'express'
-import { MalformedBody, parseRequest, type UploadedFile } from './body'
+import { MalformedBody, parseRequest, type FileLimits, type UploadedFile } from './body'
 import { fail, RawAnswer, Refusal, refuse, STATUS_NOT_LOGGED_IN, type Answer } from './envelope'
+import { forgedRequest, Guards } from './guard'
 import type { Params } from './params'
 import {
   clearedSessionCookie,
@@ -32,6 +33,10 @@ export interface Ctx {
   readonly sessions: SessionStore
   /** Files of a multipart request. */
   readonly files: UploadedFile[]
+  /** The limits and counters of this service instance. */
+  readonly guards: Guards
+  /** The client's network address. */
+  readonly address: string
   /** Scheme, host and port of this service, e.g. "http://127.0.0.1:8080". */
   readonly origin: string
   /** Public base of the web build's pages, ending with "/" (printed QR codes begin with it). */
@@ -54,6 +59,11 @@ export interface Ctx {
   signOut(): void
   /** A full address on this service for a path ("/x.png") or an address that already is one. */
   url(path: string): string
+  /**
+   * True the first time in an hour that this client (its session, else its address) views
+   * `thing`: a view counter counts it only then.
+   */
+  firstViewThisHour(thing: string): boolean
 }
 
 export type Action = (params: Params, ctx: Ctx) => Answer | Promise<Answer>
@@ -63,6 +73,10 @@ export interface ActionSpec {
   get?: boolean
   /** The largest form body the action takes, when more than the usual limit (a data URL). */
   bodyBytes?: number
+  /** The files an upload action takes; other actions refuse a multipart body. */
+  files?: FileLimits
+  /** A rate limit per address of its own, besides the one of anonymous calls. */
+  rate?: 'captcha'
 }
 export type ActionTable = Record<string, Action | ActionSpec>
 
@@ -121,14 +135,18 @@ function decodePath(raw: string): string {
   }
 }
 
-function send(res: Response, answer: Answer): void {
+/** What a picture the service draws may do: nothing but show itself. */
+export const PICTURE_CSP = "default-src 'none'; style-src 'unsafe-inline'; sandbox"
+
+function send(res: Response, answer: Answer, httpStatus = 200): void {
   res.setHeader('Cache-Control', 'no-store')
   if (answer instanceof RawAnswer) {
     res.setHeader('Content-Type', answer.contentType)
+    res.setHeader('Content-Security-Policy', PICTURE_CSP)
     res.end(answer.body)
     return
   }
-  res.status(200).json(answer)
+  res.status(httpStatus).json(answer)
 }
 
 export interface ApiOptions {
@@ -137,10 +155,32 @@ export interface ApiOptions {
   sessions: SessionStore
   /** The trace base for a request's origin; default the origin + "/web/". */
   traceBase?: (origin: string) => string
+  /** The limits of the instance; a fresh set by default. */
+  guards?: Guards
+}
+
+export const TOO_MANY_TEXT = '请求过于频繁，请稍后再试'
+
+/** The network address of a request's client. */
+export function clientAddress(req: Request): string {
+  return req.socket.remoteAddress ?? ''
+}
+
+function originOf(req: Request): string {
+  return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}`
 }
 
 /** The handler mounted at `/api`. */
-export function apiHandler({ controllers, store, sessions, traceBase }: ApiOptions): RequestHandler {
+/** Answers without reading the body: the connection ends with the answer. */
+function refuseEarly(req: Request, res: Response, answer: Answer, httpStatus = 200): void {
+  req.unpipe()
+  req.pause()
+  res.setHeader('Connection', 'close')
+  res.on('finish', () => req.socket.destroySoon())
+  send(res, answer, httpStatus)
+}
+
+export function apiHandler({ controllers, store, sessions, traceBase, guards = new Guards() }: ApiOptions): RequestHandler {
   const table = buildTable(controllers)
   return async (req: Request, res: Response) => {
     const found = resolve(table, decodePath(req.url))
@@ -152,17 +192,30 @@ export function apiHandler({ controllers, store, sessions, traceBase }: ApiOptio
       send(res, fail('请使用POST请求'))
       return
     }
+    // a state change only from this service's own pages; pictures stay readable by GET
+    const forged = req.method === 'POST' ? forgedRequest(req, originOf(req)) : null
+    if (forged) {
+      refuseEarly(req, res, fail(forged), 403)
+      return
+    }
+    const address = clientAddress(req)
+    const signedIn = (sessions.peek(readCookie(req.headers.cookie, SESSION_COOKIE))?.userId ?? null) !== null
+    if ((!signedIn && !guards.anonymous.take(address)) || (found.spec.rate && !guards[found.spec.rate].take(address))) {
+      refuseEarly(req, res, fail(TOO_MANY_TEXT), 429)
+      return
+    }
     let parsed
     try {
-      parsed = await parseRequest(req, found.spec.bodyBytes)
+      parsed = await parseRequest(req, { bodyBytes: found.spec.bodyBytes, files: found.spec.files })
     } catch (err) {
       if (err instanceof MalformedBody) {
-        send(res, fail(err.message))
+        if (err.abort) refuseEarly(req, res, fail(err.message))
+        else send(res, fail(err.message))
         return
       }
       throw err
     }
-    const ctx = makeContext(req, res, found, parsed.files, store, sessions, traceBase)
+    const ctx = makeContext(req, res, found, parsed.files, store, sessions, traceBase, guards, address)
     let answer: Answer
     try {
       answer = await found.spec.run(parsed.params, ctx)
@@ -184,10 +237,12 @@ function makeContext(
   store: Store,
   sessions: SessionStore,
   traceBase: ((origin: string) => string) | undefined,
+  guards: Guards,
+  address: string,
 ): Ctx {
   const secure = req.secure
   let current = sessions.get(readCookie(req.headers.cookie, SESSION_COOKIE))
-  const origin = `${req.protocol}://${req.get('host') ?? '127.0.0.1'}`
+  const origin = originOf(req)
 
   const ctx: Ctx = {
     entry: found.entry,
@@ -196,6 +251,8 @@ function makeContext(
     store,
     sessions,
     files,
+    guards,
+    address,
     origin,
     traceBase: traceBase ? traceBase(origin) : `${origin}/web/`,
     session: () => current,
@@ -240,6 +297,10 @@ function makeContext(
     url(path) {
       if (path === '' || /^https?:\/\//i.test(path)) return path
       return origin + (path.startsWith('/') ? path : '/' + path)
+    },
+    firstViewThisHour(thing) {
+      const client = current ? 'session:' + current.id : 'address:' + address
+      return guards.views.take(client + '|' + thing)
     },
   }
   return ctx

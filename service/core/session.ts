@@ -8,6 +8,8 @@ import { randomBytes } from 'node:crypto'
 
 export const SESSION_COOKIE = 'saviro_sid'
 const IDLE_MS = 12 * 60 * 60 * 1000
+/** Sessions kept at most (`SAVIRO_MAX_SESSIONS`); past it the longest unused go, anonymous ones first. */
+export const MAX_SESSIONS = Number(process.env.SAVIRO_MAX_SESSIONS) > 0 ? Number(process.env.SAVIRO_MAX_SESSIONS) : 10_000
 
 export interface Session {
   readonly id: string
@@ -18,7 +20,21 @@ export interface Session {
 }
 
 export class SessionStore {
+  /** In order of last use, the longest unused first. */
   private readonly sessions = new Map<string, Session>()
+  private lastSweep = 0
+
+  constructor(readonly max = MAX_SESSIONS) {}
+
+  get size(): number {
+    return this.sessions.size
+  }
+
+  /** The live session of an id, without counting it as used. */
+  peek(id: string | undefined): Session | null {
+    const s = id ? this.sessions.get(id) : undefined
+    return s && Date.now() - s.lastSeen <= IDLE_MS ? s : null
+  }
 
   get(id: string | undefined): Session | null {
     if (!id) return null
@@ -30,14 +46,37 @@ export class SessionStore {
       return null
     }
     s.lastSeen = now
+    this.sessions.delete(id)
+    this.sessions.set(id, s)
     return s
   }
 
   create(userId: number | null = null): Session {
-    this.sweep()
-    const s: Session = { id: randomBytes(24).toString('base64url'), userId, lastSeen: Date.now(), slots: new Map() }
+    const now = Date.now()
+    if (now - this.lastSweep > 60_000 || this.sessions.size >= this.max) {
+      this.lastSweep = now
+      this.sweep()
+    }
+    while (this.sessions.size >= this.max) this.evictOne()
+    const s: Session = { id: randomBytes(24).toString('base64url'), userId, lastSeen: now, slots: new Map() }
     this.sessions.set(s.id, s)
     return s
+  }
+
+  /** Drops the longest unused anonymous session, or the longest unused of all when every one is signed in. */
+  private evictOne(): void {
+    let first: string | undefined
+    let scanned = 0
+    for (const [id, s] of this.sessions) {
+      first ??= id
+      if (s.userId === null) {
+        this.sessions.delete(id)
+        return
+      }
+      // a store full of signed-in sessions drops the oldest one without walking all
+      if (++scanned > 1000) break
+    }
+    if (first !== undefined) this.sessions.delete(first)
   }
 
   destroy(id: string): void {

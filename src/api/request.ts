@@ -11,7 +11,7 @@
  * What a request shows (mask, toasts, the login screen) is drawn by the frame, which installs
  * its `RequestUi` at boot; this module imports nothing of the frame.
  */
-import qs from 'qs'
+import { formBody } from './form-body'
 import { API_HOST, REQUEST_TIMEOUT_MS } from '@/config'
 import { isRecord } from '@/records/values'
 import { NOT_LOGGED_IN, type EntryScript, type ServerEnvelope } from '@/api/envelope'
@@ -145,7 +145,7 @@ export function post<T = unknown>(path: string, params: object | null | undefine
  * the inspection system); endpoints of the service go through `post`.
  */
 export function postTo<T = unknown>(url: string, params: object | null | undefined, options: RequestOptions = {}): Promise<ServerEnvelope<T>> {
-  const body = qs.stringify(params ?? {})
+  const body = formBody(params ?? {})
   return run<T>(url, body, { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' }, options)
 }
 

@@ -1,8 +1,19 @@
 /**
- * `area_data`: the national region table, loaded into every screen that imports it.
- * The data file is generated at build time by scripts/gen-area.mjs.
+ * `area_data`: the national region table. It is not part of any page's first load: the
+ * compact data file (generated at build time by scripts/gen-area.mjs) is its own chunk,
+ * fetched the first time a region picker or select needs it and kept for the window.
  */
-import raw from './area_data.json'
-import type { RegionTable } from '@/records/region'
+import { regionTableFromCompact, type CompactRegions, type RegionTable } from '@/records/region'
 
-export const area_data = raw as RegionTable
+let loading: Promise<RegionTable> | null = null
+
+/** The region table; a failed fetch is tried again on the next call. */
+export function loadAreaData(): Promise<RegionTable> {
+  if (!loading) {
+    loading = import('./area_data.json').then((m) => regionTableFromCompact(m.default as unknown as CompactRegions))
+    loading.catch(() => {
+      loading = null
+    })
+  }
+  return loading
+}

@@ -3,6 +3,7 @@
  * Host addresses are deployment settings, fixed when the client is built
  * (see the README); each window loads its own copy and nothing changes it at run time.
  */
+import type { PageAddress } from './page-addresses'
 
 interface HostSet {
   /** Page base of the app build. */
@@ -56,7 +57,7 @@ const hostSet = APP_DEBUG ? HostConfig.TEST : HostConfig.FORMAL
 export const API_HOST: string = hostSet.API_HOST
 export const QOV_SYSTEM_HOST: string = hostSet.QOV_SYSTEM_HOST
 
-export const LOGIN_PAGE = 'pages/login/login'
+export const LOGIN_PAGE: PageAddress = 'pages/login/login'
 /** The support credit and the service phone number in the footer of the account screens. */
 export const SUPPORT_CREDIT: string = settings.SUPPORT_CREDIT
 export const SERVICE_PHONE: string = settings.SERVICE_PHONE

@@ -4,7 +4,7 @@
  * the WeChat and pop-up helpers, and last the status-bar adaptation, which starts
  * once the runtime is ready.
  */
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import '@/styles/app.css'
 import '@/config'
 import 'vue'

@@ -1,12 +1,6 @@
 /** Small view helpers that every screen carries. */
 
-/** true when some element equals the value, text and number compared by value (1 equals "1"). */
-export function in_array(value: unknown, list: readonly unknown[] | null | undefined): boolean {
-  if (!list) return false
-  // Loose comparison is the rule here: the server sends ids as text or number.
-  // eslint-disable-next-line eqeqeq
-  return list.some((item) => item == value)
-}
+export { in_array } from '@/records/values'
 
 /** A local date as year-month-day with month and day unpadded: 5 March 2024 gives 2024-3-5. */
 export function gmtToStr(time: Date | number): string {

@@ -5,18 +5,21 @@
  * pages move the browser's location.
  */
 import { APP_MENU_NUM, HOST, IS_APP } from '@/config'
+import type { PageAddress } from '@/config/page-addresses'
 import { getRuntime, type CloseAnimation, type DeviceRuntime, type WindowHandle } from './runtime'
+
+export type { PageAddress } from '@/config/page-addresses'
 
 export const QUIT_PROMPT = '再按一次退出系统!'
 export const QUIT_WINDOW_MS = 2000
 
 /** `HOST` + page address + ".html": the id a page's window is created and found under. */
-export function windowId(page: string): string {
+export function windowId(page: PageAddress): string {
   return HOST + page + '.html'
 }
 
 /** The load address: the page, its query, and the "v=_" stamp of the current whole second. */
-export function loadAddress(page: string, query?: string | null, now: number = Date.now()): string {
+export function loadAddress(page: PageAddress, query?: string | null, now: number = Date.now()): string {
   const stamp = Math.floor(now / 1000) * 1000
   return query ? `${windowId(page)}${query}&v=_${stamp}` : `${windowId(page)}?v=_${stamp}`
 }
@@ -27,7 +30,7 @@ function stack(): DeviceRuntime | null {
 }
 
 /** Opens a page in a new window on top of the stack (slides in from the right over 200 ms). */
-export function toPages(page?: string | null, query?: string | null, id?: string | null): void {
+export function toPages(page?: PageAddress | null, query?: string | null, id?: string | null): void {
   if (!page) return
   const url = loadAddress(page, query)
   const rt = stack()
@@ -92,7 +95,7 @@ export function goBack(count?: unknown): void {
 }
 
 /** Without a list: reloads the window that opened this one; with a list: the open window of each page. */
-export function refreshPage(pages?: string[] | null): void {
+export function refreshPage(pages?: readonly PageAddress[] | null): void {
   const rt = stack()
   if (!rt || !IS_APP) return
   if (!pages) {
@@ -107,24 +110,13 @@ export function refreshPage(pages?: string[] | null): void {
 }
 
 /** Closes the open window of each page, without animation; a page named twice closes two windows. */
-export function closePage(pages: string[]): void {
+export function closePage(pages: readonly PageAddress[]): void {
   const rt = stack()
   if (!rt || !IS_APP) return
   for (const page of pages) {
     const win = rt.windows.getById(windowId(page))
     if (win) rt.windows.close(win, 'none')
   }
-}
-
-/**
- * Calls a member that the screen of another window exposes, with data arguments.
- * An empty page address means the window that opened this one.
- */
-export function callPage(page: string, member: string, args: unknown[] = []): void {
-  const rt = stack()
-  if (!rt || !IS_APP) return
-  const win = page ? rt.windows.getById(windowId(page)) : rt.windows.opener(rt.windows.current())
-  if (win) rt.windows.call(win, member, args)
 }
 
 /** Calls into the window at a position of the window list, oldest first; negative counts from the top. */
@@ -158,7 +150,7 @@ export function handBackTo(position: number, member: string, args: unknown[] = [
 }
 
 /** Asks the launch window to switch to the tab of a page. */
-export function tapPage(page: string, query = ''): void {
+export function tapPage(page: PageAddress, query = ''): void {
   const rt = stack()
   if (!rt || !IS_APP) return
   rt.windows.call(rt.windows.launch(), 'tapMenu', [page + '.html' + query])
@@ -179,7 +171,7 @@ export function resetBackPressForTests(): void {
  * manager, so that it completes although the calling window goes. Outside the runtime
  * the browser moves to the page.
  */
-export function closeAboveFixedAndOpen(page: string, query?: string | null): void {
+export function closeAboveFixedAndOpen(page: PageAddress, query?: string | null): void {
   const url = loadAddress(page, query)
   const rt = stack()
   if (!rt) {

@@ -1,4 +1,8 @@
-/** Simple pop-up layers: an element whose class "show" shows it. */
+/**
+ * Simple pop-up layers: an element whose class "show" shows it. Screens call `callpop` and
+ * `hidepop` from their templates (view helpers); a screen that must show fresh data when the
+ * browser shows it again from its page cache uses `onShownFromCache` (`page-cache.ts`).
+ */
 
 function cancelCurrentEvent(): void {
   const ev = window.event
@@ -13,14 +17,4 @@ export function callpop(id: string): void {
 export function hidepop(id: string): void {
   cancelCurrentEvent()
   document.getElementById(id)?.classList.remove('show')
-}
-
-/** On iPhone, iPad or Safari: runs `fn` whenever the browser shows the page again from its page cache. */
-export function appleWebFixed(fn: () => void): void {
-  const ua = navigator.userAgent
-  const apple = /iPhone|iPad/i.test(ua) || (/Safari/i.test(ua) && !/Chrome|Chromium/i.test(ua))
-  if (!apple) return
-  window.addEventListener('pageshow', (ev) => {
-    if (ev.persisted) fn()
-  })
 }

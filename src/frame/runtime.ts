@@ -8,7 +8,12 @@
  *
  * Everything here is plain data: window handles are records, calls into other windows
  * carry a member name and JSON-cloned arguments, never script text.
+ *
+ * The picture handling that a runtime's media and the plain browser share (compressing
+ * to a width as JPEG, reading a file as a data URL) is `./image`, offered here too, so
+ * that the device takes from the client only this interface.
  */
+export { compressToJpeg, ImageDecodeError, jpegName, readAsDataURL } from './image'
 
 export type OsName = 'Android' | 'IOS'
 
@@ -48,6 +53,11 @@ export interface DialogOptions {
 
 export interface WaitingHandle {
   close(): void
+}
+
+export interface InstallError {
+  code: number | string
+  message: string
 }
 
 export interface DownloadProgress {
@@ -146,6 +156,11 @@ export interface DeviceRuntime {
     restart(): void
     /** Opens an address outside the app (the system browser). */
     openURL(url: string): void
+    /**
+     * Installs an update package of the download folder (not forced). Exactly one of the
+     * callbacks runs, on this window's loop; the installer's error carries its code and message.
+     */
+    install(path: string, onSuccess: () => void, onError: (error: InstallError) => void): void
   }
 
   /** The QR scanner view. */
@@ -170,6 +185,8 @@ export interface DeviceRuntime {
      * is refused.
      */
     start(url: string, filename: string, onProgress: (p: DownloadProgress) => void): boolean
+    /** Reads a file of the download folder as a data URL; `onError` gets a short message. */
+    readAsDataURL(filename: string, onSuccess: (dataUrl: string) => void, onError: (message: string) => void): void
   }
 
   /** The phone's picture gallery. */
@@ -333,13 +350,6 @@ export function getRuntime(): DeviceRuntime | null {
     bound = null
   }
   return bound
-}
-
-/** The runtime, for helpers that only make sense inside it. */
-export function requireRuntime(): DeviceRuntime {
-  const rt = getRuntime()
-  if (!rt) throw new Error('this page is not running in the phone runtime')
-  return rt
 }
 
 /** Tests replace the runtime with a fake. */

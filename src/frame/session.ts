@@ -4,8 +4,16 @@ import { deleteCookie, getCookie, setCookie } from './storage'
 import { toPages } from './nav'
 import { getRuntime } from './runtime'
 import { NOT_LOGGED_IN, type ServerEnvelope } from '@/api/envelope'
+import type { PageAddress } from './nav'
 
 export { NOT_LOGGED_IN }
+
+/**
+ * The windows that show the user state: a login and a logout reload them, each only if
+ * open (the login also the window that opened the login screen, a logout then opens the
+ * login screen); a registration reloads them and the settings screen.
+ */
+export const USER_STATE_PAGES: readonly PageAddress[] = ['pages/person/person', 'pages/person/work_platform', 'pages/article/supervise_notice']
 
 /** On an answer saying nobody is logged in: runs `onLoggedOut`, or opens the login page. */
 export function isLogin(res: Pick<ServerEnvelope, 'status'> | null | undefined, onLoggedOut?: () => void): void {

@@ -267,16 +267,6 @@ export interface UploadImgSettings {
   onError?: (msg: string) => void
 }
 
-export interface UploadFileSettings {
-  id: string
-  url: string
-  /** The form field each file is sent under. */
-  name: string
-  preUpload?: () => void
-  onSuccess?: (res: UploadAnswer) => void
-  onError?: (msg: string) => void
-}
-
 export interface UploaderHandle {
   /** Stops listening (bound form). */
   destroy(): void
@@ -382,23 +372,6 @@ export function uploadImg(settings: UploadImgSettings): UploaderHandle {
     })
   }
   return cameraOrGallery(settings)
-}
-
-/** The camera and gallery uploader alone. */
-export function uploadImg1(settings: Omit<UploadImgSettings, 'id' | 'dir' | 'uploading'>): UploaderHandle {
-  return cameraOrGallery(settings)
-}
-
-/** The bound uploader sending each file under the field `name`, without "dir" or previews. */
-export function uploadFile(settings: UploadFileSettings): UploaderHandle {
-  return bindInput({
-    id: settings.id,
-    url: settings.url,
-    field: settings.name || 'file',
-    preUpload: settings.preUpload,
-    onSuccess: settings.onSuccess,
-    onError: settings.onError,
-  })
 }
 
 // ---------------------------------------------------------------- useUpload

@@ -6,6 +6,7 @@ import { getParam } from './query'
 import { in_array, gmtToStr } from './helpers'
 import { checkIsAccess } from './session'
 import { pageSaveData, getPageSaveData, pageClearData } from './page-data'
+import { callpop, hidepop } from './popup'
 
 export const viewHelpers = {
   date: formatDate,
@@ -20,6 +21,8 @@ export const viewHelpers = {
   getPageSaveData,
   pageClearData,
   checkIsAccess,
+  callpop,
+  hidepop,
 }
 
 export function installViewHelpers(app: App): void {
@@ -40,5 +43,7 @@ declare module 'vue' {
     getPageSaveData: typeof getPageSaveData
     pageClearData: typeof pageClearData
     checkIsAccess: typeof checkIsAccess
+    callpop: typeof callpop
+    hidepop: typeof hidepop
   }
 }

@@ -19,6 +19,7 @@ export interface WechatKitConfig extends SignPackage {
 
 export interface WechatKit {
   config(options: WechatKitConfig): void
+  ready?(fn: () => void): void
   scanQRCode?(options: { needResult: 1; scanType: string[]; success(res: { resultStr: string }): void }): void
   previewImage?(options: { current: string; urls: string[] }): void
 }

@@ -6,7 +6,7 @@
  * Fields the record lacks print as empty text, with the fixed words around them.
  */
 
-import { in_array } from '@/frame/helpers'
+import { in_array } from '@/records/values'
 import { CERT_TYPE_INFO, certTypeOf, type CertData, type CertificateRecord } from '@/records/certificate'
 import { conformityWayText } from '@/records/production'
 import { Printer, printDate, printValue, type PrintJob } from './job'

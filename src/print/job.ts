@@ -8,7 +8,7 @@
  * was drawn.
  */
 
-import { formatDate, type DateSeconds } from '@/frame/date'
+import { formatDate, type DateSeconds } from '@/records/dates'
 
 export interface PrintText {
   drawTextInGBK_x: number

@@ -6,9 +6,10 @@
  * dates, the quantities left and the row flags; the client only shows them.
  */
 
-import { in_array } from '@/frame/helpers'
-import type { DateSeconds } from '@/frame/date'
+import { in_array } from './values'
+import type { DateSeconds } from './dates'
 import type { ConformityWay } from './production'
+import type { PageAddress } from '@/config/page-addresses'
 
 /** A code as the server sends it: the number or its digit text; codes compare by value. */
 export type CodeValue<T extends number> = T | `${T}`
@@ -24,7 +25,7 @@ export interface CertTypeInfo {
   /** Who asks for it: the text of the type chooser. */
   who: string
   /** Page address of the issuing form. */
-  form: string
+  form: PageAddress
   /** The two title lines of the printed label. */
   title: readonly [string, string]
 }

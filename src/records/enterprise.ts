@@ -3,8 +3,8 @@
  * and the codes that screens test (role, review state, document kinds).
  */
 
-import { in_array } from '@/frame/helpers'
-import type { DateSeconds } from '@/frame/date'
+import { in_array } from './values'
+import type { DateSeconds } from './dates'
 import type { CertType, CodeValue } from './certificate'
 import type { RiskGrade } from './supervise'
 

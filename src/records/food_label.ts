@@ -1,6 +1,6 @@
 /** Food labels: the facts on the label of a pre-packaged or repacked food. */
 
-import type { DateSeconds } from '@/frame/date'
+import type { DateSeconds } from './dates'
 
 /**
  * `FoodLabel`, as food_label/getDetail answers it and food_label/set takes it. Dates come

@@ -1,6 +1,6 @@
 /** Production records: products, batches and how a batch was shown to conform. */
 
-import { in_array } from '@/frame/helpers'
+import { in_array } from './values'
 
 /**
  * `ConformityWay`: how the conformity of a batch was established. A certificate carries

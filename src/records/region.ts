@@ -8,7 +8,8 @@
  *
  * This module holds no data. The table is generated at build time
  * (scripts/gen-area.mjs, from the packaged divisions of @vant/area-data) into
- * src/assets/area_data.json.
+ * src/assets/area_data.json in its compact shape (`CompactRegions`), which the client
+ * loads when a region picker or select first needs it (src/assets/area.ts).
  */
 
 export type RegionLevel = '1' | '2' | '3'
@@ -136,6 +137,46 @@ export function regionIdsByNames(table: RegionTable, province?: string, city?: s
     map = regionChildren(node)
   }
   return ids
+}
+
+// ---- the compact shape the table is shipped in ----
+
+/**
+ * `CompactRegions`: the table with only what cannot be derived. Provinces in code order,
+ * cities and districts in their `sort` order: [code, name, [[code, name, initial or "",
+ * ["<code><name>", …]], …]]. Parents, levels and ranks follow from the nesting.
+ */
+export type CompactRegions = [string, string, [string, string, string, string[]][]][]
+
+function bySort(map: Record<string, RegionNode> | undefined): RegionNode[] {
+  return map ? Object.values(map).sort((a, b) => Number(a.sort) - Number(b.sort)) : []
+}
+
+/** The compact shape of a table. */
+export function compactRegions(table: RegionTable): CompactRegions {
+  return bySort(table).map((p) => [
+    p.id,
+    p.areaname,
+    bySort(p.city).map((c) => [c.id, c.areaname, c.initial ?? '', bySort(c.area).map((d) => d.id + d.areaname)] as [string, string, string, string[]]),
+  ])
+}
+
+/** The table from its compact shape. */
+export function regionTableFromCompact(compact: CompactRegions): RegionTable {
+  const table: RegionTable = {}
+  compact.forEach(([pid, pname, cities], pi) => {
+    const city: Record<string, RegionNode> = {}
+    cities.forEach(([cid, cname, initial, districts], ci) => {
+      const area: Record<string, RegionNode> = {}
+      districts.forEach((d, di) => {
+        const id = d.slice(0, 6)
+        area[id] = { id, areaname: d.slice(6), parentid: cid, level: '3', sort: String(di + 1), initial: null }
+      })
+      city[cid] = { id: cid, areaname: cname, parentid: pid, level: '2', sort: String(ci + 1), initial: initial || null, area }
+    })
+    table[pid] = { id: pid, areaname: pname, parentid: '0', level: '1', sort: String(pi + 1), initial: null, city }
+  })
+  return table
 }
 
 // ---- generation from the packaged divisions ----

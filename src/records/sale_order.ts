@@ -1,6 +1,6 @@
 /** Sale orders: one sale of a lot of edible agricultural product, before a certificate is issued for it. */
 
-import type { DateSeconds } from '@/frame/date'
+import type { DateSeconds } from './dates'
 import type { CertType, ProveType } from './certificate'
 
 /**

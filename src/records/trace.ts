@@ -3,8 +3,8 @@
  * a certificate (summary, picture, reports, the enterprises along its chain, farming
  * records), and the rules by which the page shows them.
  */
-import { in_array } from '@/frame/helpers'
-import type { DateSeconds } from '@/frame/date'
+import { in_array } from './values'
+import type { DateSeconds } from './dates'
 import type { CodeValue, CertType, TestResult } from './certificate'
 import type { FarmingRecord } from './production'
 

@@ -27,3 +27,11 @@ export function recordsOf<T extends object = Record<string, unknown>>(value: unk
 export function field<T extends object>(record: T, key: keyof T): string {
   return textOf(record[key])
 }
+
+/** true when some element equals the value, text and number compared by value (1 equals "1"). */
+export function in_array(value: unknown, list: readonly unknown[] | null | undefined): boolean {
+  if (!list) return false
+  // Loose comparison is the rule here: the server sends ids as text or number.
+  // eslint-disable-next-line eqeqeq
+  return list.some((item) => item == value)
+}

@@ -1,6 +1,6 @@
 /** Steps shared by the certificate roads: the window stack, service calls, form fields and pickers. */
 import type { Frame, Page } from '@playwright/test'
-import { expect, type Device } from './fixtures'
+import { expect, type Device, CLIENT_HEADERS } from './fixtures'
 
 export const FIXED = ['/pages/index/index.html', '/pages/index/home.html', '/pages/person/work_platform.html', '/pages/article/supervise_notice.html', '/pages/person/person.html']
 export const VIEW = '/pages/certificate/view.html'
@@ -14,7 +14,7 @@ export async function windowIds(device: Device): Promise<string[]> {
 
 /** An endpoint of the service, called with the browser's session. */
 export async function call(page: Page, endpoint: string, form: Record<string, string | number>) {
-  const res = await page.request.post('/api/disphone.php/' + endpoint, { form })
+  const res = await page.request.post('/api/disphone.php/' + endpoint, { headers: CLIENT_HEADERS, form })
   return (await res.json()) as { status: number; msg: string; data: any }
 }
 

@@ -121,7 +121,7 @@ test('a B certificate rests on an entrustment order; a refused save keeps every 
   // The canteen issues B certificates only; its form opens as the work platform opens a single type.
   expect((await call(page, 'user/turnEnterprise', { id: 1002 })).status).toBe(1)
   await device.frame('pages/person/work_platform').evaluate(() => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     rt.windows.show(rt.windows.create('/pages/certificate/setb.html', '/pages/certificate/setb.html'), 'pop-in', 200)
   })
   const form = await device.window('pages/certificate/setb')

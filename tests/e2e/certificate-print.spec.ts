@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Device } from './fixtures'
+import { test, expect, type Device, testHook, CLIENT_HEADERS } from './fixtures'
 import { labelQr, printed } from './label-helpers'
 import { DEMO_PASSWORD } from '../../service/fixture/demo'
 import { certificateTraceAddress, printerA } from '../../src/print/certificate'
@@ -17,7 +17,7 @@ const VIEW = 'pages/certificate/view'
 /** Opens the print preview of a certificate as a new window, as the issuing forms and lists do. */
 async function openPreview(device: Device, id: number): Promise<Frame> {
   await device.frame('pages/index/index').evaluate((query) => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     const win = rt.windows.create('/pages/certificate/view.html', '/pages/certificate/view.html' + query)
     rt.windows.show(win, 'pop-in', 200)
   }, `?id=${id}`)
@@ -40,9 +40,9 @@ async function askToPrint(view: Frame, count?: string): Promise<void> {
   await view.locator('[data-role="print-go"]').click()
 }
 
-const launched = (page: Page): Promise<unknown[]> => page.evaluate(() => (window as any).__device.launched)
+const launched = (page: Page): Promise<unknown[]> => page.evaluate(() => window.__device.launched)
 const viewLoads = (page: Page): Promise<number> =>
-  page.evaluate((id) => (window as any).__device.loads.filter((l: { id: string }) => l.id === id).length, '/' + VIEW + '.html')
+  page.evaluate((id) => window.__device.loads.filter((l) => l.id === id).length, '/' + VIEW + '.html')
 
 test('in the kiosk, the port is set first, then each copy prints as its own label job', async ({ device, page, baseURL }) => {
   await device.start({ kiosk: true })
@@ -75,7 +75,7 @@ test('in the kiosk, the port is set first, then each copy prints as its own labe
   await reloaded.locator('[data-role="print-go"]').click()
 
   await expect.poll(async () => (await printed(page)).length).toBe(2)
-  const detail = await (await page.request.post('/api/disphone.php/production_certificate/getDetail', { form: { id: String(A_CERT) } })).json()
+  const detail = await (await page.request.post('/api/disphone.php/production_certificate/getDetail', { headers: CLIENT_HEADERS, form: { id: String(A_CERT) } })).json()
   const record = detail.data as CertificateRecord
   const traceBase = `${baseURL}/web/`
   const expected = printJobText(printerA(record, traceBase, PORT))
@@ -131,8 +131,8 @@ test('outside the kiosk the app hands the certificate to the printing mini-progr
 })
 
 test('in a plain browser the preview says printing needs the app and downloads the picture as a file', async ({ page }) => {
-  await page.request.post('/__test/reset')
-  const login = await page.request.post('/api/disphone.php/auth/login', { form: { loginname: '13800000001', password: DEMO_PASSWORD } })
+  await testHook(page, 'reset', {})
+  const login = await page.request.post('/api/disphone.php/auth/login', { headers: CLIENT_HEADERS, form: { loginname: '13800000001', password: DEMO_PASSWORD } })
   expect((await login.json()).status).toBe(1)
   await page.goto(`/web/pages/certificate/view.html?id=${A_CERT}`)
   await expect(page.locator('[data-role="cert-picture"]')).toBeVisible()
@@ -145,7 +145,7 @@ test('in a plain browser the preview says printing needs the app and downloads t
 })
 
 test('the trace page of a C certificate: product tabs, folded enterprise boxes, and a report title that runs nothing', async ({ page }) => {
-  await page.request.post('/__test/reset')
+  await testHook(page, 'reset', {})
   await page.goto(`/web/pages/certificate/prove_img.html?id=${C_CERT}`)
 
   const summary = page.locator('[data-role="summary"]')
@@ -194,11 +194,11 @@ test('the trace page of a C certificate: product tabs, folded enterprise boxes, 
   await expect(title).toContainText('快检报告')
   await expect(page.locator('[data-role="report-picture"]')).toBeVisible()
   expect(await title.innerHTML()).not.toMatch(/onerror|<script/i)
-  expect(await page.evaluate(() => (window as any).__reportTitleRan)).toBeUndefined()
+  expect(await page.evaluate(() => window.__reportTitleRan)).toBeUndefined()
 })
 
 test('the trace page banner leads to the download page, and the app build shows no banner', async ({ page }) => {
-  await page.request.post('/__test/reset')
+  await testHook(page, 'reset', {})
   await page.goto(`/web/pages/certificate/prove_img.html?id=${A_CERT}`)
   // an A certificate: no tabs, no farming-record link
   await expect(page.locator('[data-role="summary"]')).toContainText('查询号码：A202506160001')

@@ -33,8 +33,8 @@ async function openReceivedList(device: Device): Promise<Frame> {
 }
 
 async function scan(device: Device, page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as any).__device.scanning)).toBe(true)
-  await page.evaluate((t) => (window as any).__device.scan(t), text)
+  await expect.poll(() => page.evaluate(() => window.__device.scanning)).toBe(true)
+  await page.evaluate((t) => window.__device.scan(t), text)
   await expect.poll(async () => (await device.windows()).some((w) => w.id === SCAN)).toBe(false)
 }
 
@@ -97,7 +97,7 @@ test('scanning a label on the received list receives it; the same code again sta
   // the same code scanned again does not change the field: no question, no second receipt
   await list.locator('[data-role="scan"]').click()
   await scan(device, page, label)
-  expect(await list.evaluate(() => (window as any).app.scan_result)).toBe(label)
+  expect(await list.evaluate(() => window.app!.scan_result)).toBe(label)
   await page.waitForTimeout(300)
   expect(await confirmsShown(device)).toBe(1)
   expect(await openConfirms(device)).toEqual([])
@@ -156,7 +156,7 @@ test('goods are taken against a scanned certificate from the me tab; the issuer 
   // the canteen issues no C certificates, so there is no "添加" even without `notAdd`
   expect((await call(page, 'user/turnEnterprise', { id: 1002 })).status).toBe(1)
   await me.evaluate(() => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     rt.windows.show(rt.windows.create('/pages/certificate/index.html', '/pages/certificate/index.html'), 'pop-in', 200)
   })
   const issued = await device.window('pages/certificate/index')
@@ -229,7 +229,7 @@ test('the issued list from the work platform has no "添加"; it deletes what th
 
   // opened without `notAdd`, for an enterprise that may issue C certificates, it offers "添加"
   await list.evaluate(() => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     rt.windows.show(rt.windows.create('/pages/certificate/index.html', '/pages/certificate/index.html'), 'pop-in', 200)
   })
   await expect.poll(async () => (await device.windows()).filter((w) => w.id === '/pages/certificate/index.html').length).toBe(2)

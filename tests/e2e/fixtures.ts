@@ -2,7 +2,7 @@
  * The device under test: the device page in Chromium against the stand-in service,
  * in Asia/Shanghai with a pinned clock. Every test starts from fresh demo data.
  */
-import { test as base, expect, type Page, type Frame, type FrameLocator } from '@playwright/test'
+import { test as base, expect, type APIResponse, type Page, type Frame, type FrameLocator } from '@playwright/test'
 import { DEMO_PASSWORD } from '../../service/fixture/demo'
 
 export interface WindowInfo {
@@ -25,13 +25,22 @@ export interface DeviceOptions {
   time?: string
 }
 
+/** The header the service's own client sends with every request. */
+export const CLIENT_HEADERS = { 'X-Saviro-Client': '1' }
+
+/** Calls a test hook as the test runner does: the client header and, for a POST, a JSON body. */
+export function testHook(page: Page, name: string, data?: unknown): Promise<APIResponse> {
+  const headers = CLIENT_HEADERS
+  return data === undefined ? page.request.get('/__test/' + name, { headers }) : page.request.post('/__test/' + name, { headers, data })
+}
+
 export class Device {
   constructor(readonly page: Page) {}
 
   /** Resets the service, pins the clock and opens the device page. */
   async start(options: DeviceOptions = {}): Promise<void> {
-    await this.page.request.post('/__test/reset')
-    if (options.serviceState) await this.page.request.post('/__test/state', { data: options.serviceState })
+    await testHook(this.page, 'reset', {})
+    if (options.serviceState) await testHook(this.page, 'state', options.serviceState)
     await this.page.clock.install({ time: new Date(options.time ?? '2025-06-18T10:00:00+08:00') })
     const q = new URLSearchParams()
     if (options.os) q.set('os', options.os)
@@ -43,7 +52,7 @@ export class Device {
   }
 
   windows(): Promise<WindowInfo[]> {
-    return this.page.evaluate(() => (window as any).__device.windows())
+    return this.page.evaluate(() => window.__device.windows())
   }
 
   async visibleIds(): Promise<string[]> {
@@ -51,31 +60,27 @@ export class Device {
   }
 
   toasts(): Promise<string[]> {
-    return this.page.evaluate(() => [...(window as any).__device.toasts])
+    return this.page.evaluate(() => [...window.__device.toasts])
   }
 
   dialogs(): Promise<{ kind: string; title: string; message: string; buttons: string[]; open: boolean }[]> {
-    return this.page.evaluate(() => JSON.parse(JSON.stringify((window as any).__device.dialogs)))
+    return this.page.evaluate(() => JSON.parse(JSON.stringify(window.__device.dialogs)))
   }
 
   kv(key: string): Promise<string | null> {
-    return this.page.evaluate((k) => {
-      const kv = (window as any).__device.kv
-      const store = typeof kv === 'function' ? kv() : kv
-      return store[k] ?? null
-    }, key)
+    return this.page.evaluate((k) => window.__device.kv[k] ?? null, key)
   }
 
   back(): Promise<void> {
-    return this.page.evaluate(() => (window as any).__device.back())
+    return this.page.evaluate(() => window.__device.back())
   }
 
   answerDialog(index: number): Promise<void> {
-    return this.page.evaluate((i) => (window as any).__device.answerDialog(i), index)
+    return this.page.evaluate((i) => window.__device.answerDialog(i), index)
   }
 
   quitted(): Promise<boolean> {
-    return this.page.evaluate(() => (window as any).__device.quitted)
+    return this.page.evaluate(() => window.__device.quitted)
   }
 
   /** The frame of the newest window whose id is `HOST` + page address + ".html". */
@@ -102,13 +107,13 @@ export class Device {
    * that user. Call it after `start()`, which resets the service.
    */
   async login(phone: string, password: string = DEMO_PASSWORD): Promise<void> {
-    const res = await this.page.request.post('/api/disphone.php/auth/login', { form: { loginname: phone, password } })
+    const res = await this.page.request.post('/api/disphone.php/auth/login', { headers: CLIENT_HEADERS, form: { loginname: phone, password } })
     const body = (await res.json()) as { status: number; msg: string; data?: { access_list?: unknown } }
     if (body.status !== 1) throw new Error(`login of ${phone} refused: ${body.msg}`)
     const list = body.data?.access_list
     const rights = typeof list === 'string' ? list : Array.isArray(list) ? list.join(',') : ''
     await this.page.evaluate((r) => {
-      const d = (window as any).__device
+      const d = window.__device
       d.setKv('access_list', r === '' ? null : r)
       d.restart()
     }, rights)
@@ -131,7 +136,15 @@ export class Device {
 
 export const test = base.extend<{ device: Device }>({
   device: async ({ page }, use) => {
+    // every screen works under the pages' content security policy: nothing it loads or runs is refused
+    const refused: string[] = []
+    // (the component library's icon font names a copy on a CDN after its embedded one: that load is meant to be refused)
+    page.on('console', (m) => {
+      const text = m.text()
+      if (/Content Security Policy/i.test(text) && !/^Loading the font 'https?:\/\/at\.alicdn\.com\//.test(text)) refused.push(text)
+    })
     await use(new Device(page))
+    expect(refused, 'refused by the content security policy').toEqual([])
   },
 })
 

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type Device } from './fixtures'
+import { test, expect, type Device, testHook, CLIENT_HEADERS } from './fixtures'
 import { labelQr, printed } from './label-helpers'
 import { printerFoodLabel } from '../../src/print/food_label'
 import { printJobText } from '../../src/print/job'
@@ -19,7 +19,7 @@ const FARM = 1001
 /** Opens the food-label list as a new window: no menu of this build opens it. */
 async function openList(device: Device): Promise<Frame> {
   await device.frame('pages/index/index').evaluate((page) => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     rt.windows.show(rt.windows.create(`/${page}.html`, `/${page}.html`), 'pop-in', 200)
   }, LIST)
   const list = await device.window(LIST)
@@ -39,7 +39,7 @@ async function openView(device: Device, list: Frame, name: string): Promise<Fram
 }
 
 async function detail(page: Page, id: number): Promise<FoodLabel> {
-  const res = await page.request.post('/api/disphone.php/food_label/getDetail', { form: { id: String(id) } })
+  const res = await page.request.post('/api/disphone.php/food_label/getDetail', { headers: CLIENT_HEADERS, form: { id: String(id) } })
   return (await res.json()).data as FoodLabel
 }
 
@@ -116,11 +116,11 @@ test('outside the kiosk a new food label is saved, and after a question the serv
   await expect
     .poll(async () => (await device.dialogs()).filter((d) => d.open).map((d) => [d.kind, d.title, d.message]))
     .toEqual([['confirm', '提示', '确认打印吗？']])
-  expect((await (await page.request.get('/__test/printed')).json()).data).toEqual([])
+  expect((await (await testHook(page, 'printed')).json()).data).toEqual([])
   await device.answerDialog(0)
   await expect.poll(() => device.toasts()).toContain('已发送至打印机')
 
-  const jobs = (await (await page.request.get('/__test/printed')).json()).data as { printer: string; job: string; fl_id: number }[]
+  const jobs = (await (await testHook(page, 'printed')).json()).data as { printer: string; job: string; fl_id: number }[]
   expect(jobs).toHaveLength(1)
   const label = await detail(page, jobs[0].fl_id)
   expect(label.fl_name).toBe('苹果罐头')

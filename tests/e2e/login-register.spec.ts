@@ -7,7 +7,7 @@ test('a new person registers with an SMS code and lands on the work platform wit
   await device.start()
   const work = await device.window('pages/person/work_platform')
   // rights left behind by an earlier account
-  await page.evaluate(() => (window as any).__device.setKv('access_list', '*'))
+  await page.evaluate(() => window.__device.setKv('access_list', '*'))
 
   await work.getByText('未登录，点击登录').click()
   const login = await device.window('pages/login/login')
@@ -58,7 +58,7 @@ test('a new person registers with an SMS code and lands on the work platform wit
 
   // the new person is signed in
   const indexData = await page.evaluate(() =>
-    fetch('/api/disphone.php/user/indexData', { method: 'POST', credentials: 'include' }).then((r) => r.json()),
+    fetch('/api/disphone.php/user/indexData', { method: 'POST', credentials: 'include', headers: { 'X-Saviro-Client': '1' } }).then((r) => r.json()),
   )
   expect(indexData.status).toBe(1)
   expect(indexData.data.du_telphone_original).toBe(PHONE)

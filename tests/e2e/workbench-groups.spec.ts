@@ -31,7 +31,7 @@ const CANTEEN = [
   '场所设备维护: 设备管理',
   '留样记录: 留样管理',
   '进出口果蔬: 信息登记, 信息列表',
-  '农产品合格证管理: 合格证查验',
+  '农产品合格证管理: 开具食用农产品合格证, 合格证历史数据, 合格证查验',
 ]
 
 test('an administrator works from his farm\'s groups, switches to his canteen and gets its groups', async ({ device, page }) => {

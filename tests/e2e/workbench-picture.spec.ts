@@ -1,8 +1,8 @@
-import { test, expect } from './fixtures'
+import { test, expect, testHook, CLIENT_HEADERS } from './fixtures'
 import { DEMO_PASSWORD } from '../../service/fixture/demo'
 
-const galleryOf = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.gallery)
-const downloadsOf = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.downloads)
+const galleryOf = (page: import('@playwright/test').Page) => page.evaluate(() => window.__device.gallery)
+const downloadsOf = (page: import('@playwright/test').Page) => page.evaluate(() => window.__device.downloads)
 
 test('the app saves the enterprise code to the gallery after asking', async ({ device, page }) => {
   await device.start()
@@ -39,8 +39,8 @@ test('the app saves the enterprise code to the gallery after asking', async ({ d
 })
 
 test('the web build hands the enterprise code to the browser as a file', async ({ page }) => {
-  await page.request.post('/__test/reset')
-  const res = await page.request.post('/api/disphone.php/auth/login', { form: { loginname: '13800000001', password: DEMO_PASSWORD } })
+  await testHook(page, 'reset', {})
+  const res = await page.request.post('/api/disphone.php/auth/login', { headers: CLIENT_HEADERS, form: { loginname: '13800000001', password: DEMO_PASSWORD } })
   expect((await res.json()).status).toBe(1)
   await page.goto('/web/pages/person/person.html')
 

@@ -213,7 +213,7 @@ export const actions: ActionTable = {
   getProveImg(params, ctx) {
     const cert = certificateById(ctx.store, int(params, 'id'))
     if (!cert) refuse('合格证不存在')
-    cert.view_count += 1
+    if (ctx.firstViewThisHour('cert:' + cert.id)) cert.view_count += 1
     return ok(proveImg(ctx, cert), '获取成功')
   },
 

@@ -1,10 +1,12 @@
+import type { PageAddress, PageFile } from '@/config/page-addresses'
+
 /** The bottom bar of the launch window, in display order. */
 export interface BarEntry {
   label: string
   /** The tab window's page ("<address>.html"), or null. */
-  tab: string | null
+  tab: PageFile | null
   /** A page opened as an ordinary window instead of a tab (none in this bar). */
-  open?: string
+  open?: PageAddress
 }
 
 export const BAR: BarEntry[] = [
@@ -17,8 +19,8 @@ export const BAR: BarEntry[] = [
 
 /** The tab shown at start. */
 export const FIRST_TAB = 1
-export const MESSAGES_TAB = 'pages/article/supervise_notice.html'
-export const ME_TAB = 'pages/person/person.html'
+export const MESSAGES_TAB: PageFile = 'pages/article/supervise_notice.html'
+export const ME_TAB: PageFile = 'pages/person/person.html'
 
 /** Room left at the bottom for the home indicator of phones with a notch; never on Android. */
 export function notchAllowance(os: string, notch: boolean): number {

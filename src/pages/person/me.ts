@@ -37,9 +37,6 @@ export function createLoginCheck(env: LoginCheckEnv): () => void {
   }
 }
 
-/** The windows a logout from the me tab reloads, each only if open; then the login screen opens. */
-export const LOGOUT_RELOADS = ['pages/person/person', 'pages/person/work_platform', 'pages/article/supervise_notice']
-
 export const SCAN_GOODS_PAGE = 'pages/certificate/scan_get_goods'
 
 /** The goods screen's query for a scanned text: its `id` ("null" when it has none), encoded. */

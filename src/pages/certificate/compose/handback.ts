@@ -12,6 +12,7 @@
 import { in_array } from '@/frame/helpers'
 import { goBack, handBackTo } from '@/frame/nav'
 import { getPageSaveData, pageSaveData } from '@/frame/page-data'
+import type { PageAddress } from '@/frame/nav'
 import { getCookie } from '@/frame/storage'
 import { SOURCE_RECEIVED, type CertProductRow, type CertSourceEntry } from '@/records/certificate'
 import { ownRowFrom, rowFromCert } from './rows'
@@ -34,7 +35,7 @@ const queryText = (v: unknown): string => encodeURIComponent(v === undefined || 
  * Where a source entry leads: the pick list of received certificates for `value` 1, the
  * own-row form with the entry's title and value for every other one.
  */
-export function sourceTarget(entry: CertSourceEntry): { page: string; query: string } {
+export function sourceTarget(entry: CertSourceEntry): { page: PageAddress; query: string } {
   if (in_array(entry.value, [SOURCE_RECEIVED])) return { page: PICK_LIST_PAGE, query: '?isForCertc=1' }
   return { page: OWN_ROW_PAGE, query: '?title=' + queryText(entry.title) + '&type=' + queryText(entry.value) }
 }

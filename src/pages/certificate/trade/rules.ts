@@ -2,6 +2,7 @@
  * The sale-order screens' rules: where a list row's buttons lead, and what a load of the
  * order form puts into it. Pure: the screens supply the answers and the query.
  */
+import type { PageAddress } from '@/frame/nav'
 import { formatDate } from '@/frame/date'
 import { isRecord } from '@/records/values'
 import { isClosedOrder, type SaleOrder } from '@/records/sale_order'
@@ -14,7 +15,7 @@ export const FORM_B_PAGE = 'pages/certificate/setb'
 
 /** A page to open with its query ("" for none). */
 export interface Target {
-  page: string
+  page: PageAddress
   query: string
 }
 
@@ -35,7 +36,7 @@ export function formTarget(order: SaleOrder): Target {
 }
 
 /** The bottom "添加": the certificate form of the list's kind, without query; none for another kind. */
-export function addTarget(listType: string): string | null {
+export function addTarget(listType: string): PageAddress | null {
   if (listType === '1') return FORM_A_PAGE
   if (listType === '2') return FORM_B_PAGE
   return null

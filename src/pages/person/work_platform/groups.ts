@@ -2,6 +2,7 @@
  * The work platform's menus: the enterprise groups that the feature switches open,
  * the regulators' grid, and where "开具食用农产品合格证" leads.
  */
+import type { PageAddress } from '@/frame/nav'
 import { flagOn, type EnterpriseFlag, type EnterpriseFlags } from '@/records/enterprise'
 import { CERT_TYPE_INFO, certTypeOf } from '@/records/certificate'
 import {
@@ -12,7 +13,7 @@ import {
 
 /** What an entry does when tapped. */
 export type EntryAction =
-  | { kind: 'open'; page: string; query?: string }
+  | { kind: 'open'; page: PageAddress; query?: string }
   | { kind: 'toast'; text: string }
   /** Issue a certificate: see `checkType`. */
   | { kind: 'issue' }
@@ -38,7 +39,7 @@ export const NOTICE_LIST_PAGE = 'pages/article/notice_list'
 /** The ticker turns to its next announcement this often. */
 export const TICKER_MS = 3000
 
-const open = (page: string, query?: string): EntryAction => ({ kind: 'open', page, query })
+const open = (page: PageAddress, query?: string): EntryAction => ({ kind: 'open', page, query })
 
 /**
  * Every enterprise group in display order. A group shows when the switch of one of its
@@ -132,7 +133,8 @@ export function visibleGroups(enterprise: EnterpriseFlags | null | undefined): M
 export interface SuperviseMenu {
   name: string
   icon: string
-  url: string
+  /** The page the menu opens; '' for a menu not open yet. */
+  url: PageAddress | ''
   param: string
 }
 
@@ -197,7 +199,7 @@ export const CERT_CHOOSER = 'pages/certificate/certificate_list'
 export const NO_CERT_RIGHT_TEXT = '您的企业没有开具合格证的权限'
 
 /** Where issuing a certificate leads, by the enterprise's `e_check_type`. */
-export type CheckTypeRoute = { kind: 'refuse'; text: string } | { kind: 'open'; page: string } | { kind: 'none' }
+export type CheckTypeRoute = { kind: 'refuse'; text: string } | { kind: 'open'; page: PageAddress } | { kind: 'none' }
 
 /**
  * `checkType`: no type refuses; several open the type chooser; exactly one opens its
@@ -216,4 +218,4 @@ export function checkType(e_check_type: unknown): CheckTypeRoute {
 }
 
 /** The windows an enterprise switch reloads, each only if open. */
-export const SWITCH_RELOADS = ['pages/person/person', 'pages/person/work_platform', CERT_CHOOSER]
+export const SWITCH_RELOADS: readonly PageAddress[] = ['pages/person/person', 'pages/person/work_platform', CERT_CHOOSER]
