@@ -4,7 +4,7 @@
 // tables, signature, grade lookup and submit.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Raster, encodePng } from '../../../service/core/png'
-import { Client, adminOf, resetService, startService, type Running } from '../service-helpers'
+import { Client, adminOf, resetService, startService, testHook, type Running } from '../support/service-helpers'
 
 let svc: Running
 beforeAll(async () => {
@@ -184,7 +184,7 @@ describe('the demo regulator', () => {
     expect((await c.call('supervise.grade_order/getGradeByScore', { id: 2, score: '30' })).data).toBe('A')
     expect((await c.call('supervise.grade_order/getGradeByScore', { id: 2, score: '45.5' })).data).toBe('C')
     expect((await c.call('supervise.grade_order/getGradeByScore', { id: 2, score: '61' })).data).toBe('D')
-    await fetch(svc.base + '/__test/state', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ gradeByScoreDelays: { '40': 300 } }) })
+    await testHook(svc.base, 'state', { gradeByScoreDelays: { '40': 300 } })
     const started = Date.now()
     expect((await c.call('supervise.grade_order/getGradeByScore', { id: 2, score: '40' })).data).toBe('B')
     expect(Date.now() - started).toBeGreaterThanOrEqual(280)
