@@ -12,7 +12,7 @@ export async function openEntry(device: Device, group: string, entry: string): P
 /** Draws a stroke with the mouse across the visible signature board of a window. */
 export async function drawSignature(device: Device, frame: Frame): Promise<void> {
   // an overlay still fading out (a sheet just closed) would take the pointer
-  await expect(frame.locator('.van-overlay:visible')).toHaveCount(0)
+  await expect(frame.locator('.van-overlay.van-fade-leave-active')).toHaveCount(0)
   const board = frame.locator('[data-role="signature-board"][data-ready="1"]:visible').first()
   await expect(board).toBeVisible()
   await board.evaluate((el) => el.scrollIntoView({ block: 'center' }))

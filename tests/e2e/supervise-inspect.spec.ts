@@ -92,4 +92,14 @@ test('a regulator creates an inspection from the list, answers and signs it, sav
   await expect(again.locator('[data-role="totals"]')).toHaveText('共搜索到记录 4，异常记录 2')
   await expect(again.locator('[data-role="order-row"]').first()).toContainText('味美餐饮管理有限公司')
   await expect(again.locator('[data-role="order-row"]').first().locator('[data-role="order-state"]')).toHaveText('责令整改')
+
+  // and among the enterprise's supervision records
+  await device.back()
+  await openEntry(device, '企业管理', '企业列表')
+  const enterprises = await device.window('pages/enterprise/list')
+  await enterprises.locator('[data-role="enterprise-row"]', { hasText: '味美餐饮管理有限公司' }).locator('[data-role="records"]').click()
+  const records = await device.window('pages/enterprise/supervise_list')
+  await expect(records.locator('[data-role="totals"]')).toHaveText('共搜索到记录 2，异常记录 1')
+  await expect(records.locator('[data-role="order-state"]')).toHaveText(['责令整改', '检查通过'])
+  await expect(records.locator('[data-role="order-state"]').first()).toHaveClass(/is-red/)
 })
