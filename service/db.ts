@@ -15,6 +15,8 @@ import type {
   GradeTemplateRow,
   InspectOrderRow,
   GoodsTakeRow,
+  HealthCardRow,
+  JoinApplicationRow,
   LedgerEntryRow,
   MemberRow,
   NoticeReceiptRow,
@@ -56,6 +58,8 @@ export function emptyDb() {
     inspect_orders: [] as InspectOrderRow[],
     grade_templates: [] as GradeTemplateRow[],
     grade_orders: [] as GradeOrderRow[],
+    join_applications: [] as JoinApplicationRow[],
+    health_cards: [] as HealthCardRow[],
   }
 }
 

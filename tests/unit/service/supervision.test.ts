@@ -14,7 +14,7 @@ afterAll(() => svc.close())
 beforeEach(() => resetService(svc.base))
 
 const REGULATOR = '13800000003'
-const OTHER_REGULATOR = '13800000004'
+const OTHER_REGULATOR = '13800000013'
 
 async function regulator(phone = REGULATOR): Promise<Client> {
   const c = new Client(svc.base)
@@ -107,7 +107,7 @@ describe('the demo regulator', () => {
 
   it('inspects: create, answer, sign, save, count what is not met, submit; then it is read-only', async () => {
     const c = await regulator()
-    const created = await c.call('supervise.inspect_order/create', { inspect_date: '2025-6-18 ~ 2025-6-19', type: '2', enterprise_id: 1002, inspected_address: '', papers: 1, inspector_ids: '3,4' })
+    const created = await c.call('supervise.inspect_order/create', { inspect_date: '2025-6-18 ~ 2025-6-19', type: '2', enterprise_id: 1002, inspected_address: '', papers: 1, inspector_ids: '3,11' })
     expect(created.status).toBe(1)
     const id = created.data
     const order = (await c.call('supervise.inspect_order/details', { id })).data
