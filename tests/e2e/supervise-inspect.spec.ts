@@ -103,3 +103,23 @@ test('a regulator creates an inspection from the list, answers and signs it, sav
   await expect(records.locator('[data-role="order-state"]')).toHaveText(['责令整改', '检查通过'])
   await expect(records.locator('[data-role="order-state"]').first()).toHaveClass(/is-red/)
 })
+
+test('the older list by inspection type shows each enterprise with its latest inspection of that type, and opens it', async ({ device }) => {
+  await device.start()
+  await device.login(REGULATOR)
+  await device.frame('pages/index/index').evaluate(() => {
+    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    rt.windows.show(rt.windows.create('/pages/supervise/inspect_list_backup.html', '/pages/supervise/inspect_list_backup.html?type=1'), 'pop-in', 200)
+  })
+  const older = await device.window('pages/supervise/inspect_list_backup')
+  await expect(older.locator('.headtitle')).toHaveText('日常监督检查')
+  const rows = older.locator('[data-role="enterprise-row"]')
+  await expect(rows).toHaveCount(4)
+  const canteen = rows.filter({ hasText: '味美餐饮管理有限公司' })
+  await expect(canteen.locator('[data-role="latest-result"]')).toHaveText('检查通过')
+  await expect(canteen.locator('[data-role="latest-result"]')).toHaveClass(/is-green/)
+  await expect(rows.filter({ hasText: '兰州金穗食品厂' })).toContainText('无检查记录')
+  await canteen.click()
+  const sheets = await device.window('pages/supervise/inspect_detail')
+  await expect(sheets.locator('[data-role="enterprise-name"]')).toHaveText('味美餐饮管理有限公司')
+})

@@ -4,7 +4,8 @@
 // tables, signature, grade lookup and submit.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Raster, encodePng } from '../../../service/core/png'
-import { Client, adminOf, resetService, startService, testHook, type Running } from '../support/service-helpers'
+import { Store } from '../../../service/store'
+import { Client, adminOf, resetService, serveStore, startService, testHook, type Running } from '../support/service-helpers'
 
 let svc: Running
 beforeAll(async () => {
@@ -193,5 +194,25 @@ describe('the demo regulator', () => {
     expect(await c.call('supervise.grade_order/submit', { ...order.determine, id: 2, grade: '' })).toMatchObject({ msg: '请选择风险等级' })
     expect(await c.call('supervise.grade_order/submit', { ...order.determine, id: 2, inspect_score: '2', spotcheck_score: '3', grade: 'B' })).toMatchObject({ status: 1 })
     expect((await c.call('supervise.grade_order/details', { id: 2 })).data.determine).toMatchObject({ dynamic_score: '5', grade: 'B' })
+  })
+})
+
+describe('submitting a grading', () => {
+  it('sets the enterprise\'s risk level to the final grade', async () => {
+    const store = new Store()
+    const own = await serveStore(store)
+    try {
+      const c = new Client(own.base)
+      expect((await c.login(REGULATOR)).status).toBe(1)
+      const order = (await c.call('supervise.grade_order/details', { id: 1 })).data
+      expect(order.grade).toBe('A')
+      await c.call('supervise.grade_order/saveSign', { order_id: 1, sign: { assessor_confirm: { sign: DRAWING } } })
+      const res = await c.call('supervise.grade_order/submit', { ...order.determine, id: 1, grade: 'B', optionsData: { name: '下调1个风险等级', type: 'down', step: 1 } })
+      expect(res.status).toBe(1)
+      expect(store.enterprise(1002)?.e_risk_level).toBe('B')
+      expect(store.db.grade_orders.find((o) => o.id === 1)?.status).toBe(2)
+    } finally {
+      await own.close()
+    }
   })
 })
