@@ -41,3 +41,17 @@ export function getParam(name: string, url: string): string | null {
   if (!query) return null
   return queryValue(query, name)
 }
+
+/**
+ * A parameter of the current page's own query wholly decoded, for values this app put
+ * there with `encodeURIComponent` (a phone number typed with "+" arrives as typed), or null.
+ */
+export function queryText(name: string): string | null {
+  const raw = queryValue(window.location.search.replace(/^\?/, ''), name)
+  if (raw === null) return null
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
