@@ -25,6 +25,7 @@ import { benchLabelJob, benchPreviewInteractive } from './certificate'
 import { pageSizes } from './sizes'
 import { lighthouseScores } from './lighthouse'
 import { spread, table } from './stats'
+import { benchProductionLists } from './production'
 
 const PORT = Number(process.env.BENCH_PORT ?? 8306)
 const BASE = `http://127.0.0.1:${PORT}`
@@ -275,7 +276,7 @@ async function main() {
     await single.addInitScript({ content: 'window.__name = (f) => f' })
     const singlePage = await single.newPage()
     await singlePage.goto(BASE + '/__test/health')
-    const older = [await benchWorkPlatform(singlePage), await benchLabelJob(), await benchPreviewInteractive()]
+    const older = [await benchWorkPlatform(singlePage), await benchLabelJob(), await benchPreviewInteractive(), ...(await benchProductionLists(singlePage, BASE))]
     await browser.close()
     out.push({ title: 'Single figures', head: ['value'], rows: older.map((r) => [r.name, `${r.value} ${r.unit}`]) })
 

@@ -8,7 +8,9 @@ import * as cert from './cert'
 import * as cert_trade from './cert_trade'
 import * as enterprise from './enterprise'
 import * as file_upload from './file_upload'
+import * as farming from './farming'
 import * as food_label from './food_label'
+import * as index from './index-controller'
 import * as login from './login'
 import * as production_certificate from './production_certificate'
 import * as search from './search'
@@ -24,8 +26,10 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'cert', actions: cert.actions },
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
   { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
+  { entry: 'disphone.php', name: 'farming', actions: farming.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
+  { entry: 'disphone.php', name: 'index', actions: index.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
   { entry: 'disphone.php', name: 'search', actions: search.actions },

@@ -14,3 +14,9 @@ export function businessDateRange(today: Date = new Date()): { min: Date; max: D
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate())
   return { min: new Date(BUSINESS_DATE_MIN), max: day > BUSINESS_DATE_MAX ? day : new Date(BUSINESS_DATE_MAX) }
 }
+
+/** A day as the date picker's columns: [year, month, day], month and day padded. */
+export function pickerColumns(d: Date = new Date()): string[] {
+  const two = (n: number) => (n < 10 ? '0' : '') + n
+  return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())]
+}

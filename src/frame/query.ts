@@ -41,3 +41,9 @@ export function getParam(name: string, url: string): string | null {
   if (!query) return null
   return queryValue(query, name)
 }
+
+/** A parameter of the page's query that a person gave: "" when absent, empty or the text "undefined". */
+export function givenQuery(name: string): string {
+  const v = GetQueryString(name)
+  return v === null || v === 'undefined' ? '' : v.trim()
+}

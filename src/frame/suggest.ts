@@ -25,6 +25,8 @@ export interface SuggestOptions<T, P extends object = Record<string, unknown>> {
   onRows?: (rows: T[]) => void
   /** Shows the `msg` of a refusal as a toast; by default refusals show nothing. */
   toastRefusals?: boolean
+  /** Applies only the answer to the latest lookup: one to a lookup a later one replaced is dropped. */
+  latestOnly?: boolean
 }
 
 export interface SuggestLookup<T> {
@@ -52,6 +54,7 @@ export function useSuggestLookup<T extends object = Record<string, unknown>, P e
   const list = ref([]) as Ref<T[]>
   const open = ref(false)
   let flag = false
+  let latest = 0
 
   function run(then?: (rows: T[]) => void): void {
     if (flag) {
@@ -63,8 +66,10 @@ export function useSuggestLookup<T extends object = Record<string, unknown>, P e
       return
     }
     // Transport failures change nothing and show nothing.
+    const mine = ++latest
     options.endpoint(options.params()).then(
       (res) => {
+        if (options.latestOnly && mine !== latest) return
         if (res.status !== 1) {
           if (options.toastRefusals) toast(refusalText(res))
           return
