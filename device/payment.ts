@@ -38,18 +38,44 @@ export interface PaymentRecord {
 export const CANCELLED: Readonly<PaymentError> = Object.freeze({ code: -100, message: '用户取消支付' })
 export const FAILED: Readonly<PaymentError> = Object.freeze({ code: -1, message: '支付失败' })
 
-/** The amount a statement names (`amount`, `total_amount` or `total_fee`), for the sheet. */
-export function statementAmount(statement: unknown): string {
+function statementRecord(statement: unknown): Record<string, unknown> | null {
   let s = statement
   if (typeof s === 'string') {
     try {
       s = JSON.parse(s)
     } catch {
-      return ''
+      return null
     }
   }
-  if (!s || typeof s !== 'object') return ''
-  const o = s as Record<string, unknown>
+  return s && typeof s === 'object' && !Array.isArray(s) ? (s as Record<string, unknown>) : null
+}
+
+/**
+ * The channel's notice to the merchant that a statement was paid, as a real channel sends
+ * it from its own servers: a POST of `trade_no` to the statement's `notify_url`, followed
+ * only when it is an address of this origin.
+ */
+export async function notifyMerchant(statement: unknown): Promise<void> {
+  const s = statementRecord(statement)
+  if (!s || typeof s.notify_url !== 'string' || typeof s.trade_no !== 'string') return
+  let url: URL
+  try {
+    url = new URL(s.notify_url, location.href)
+  } catch {
+    return
+  }
+  if (url.origin !== location.origin) return
+  try {
+    await fetch(url.href, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ trade_no: s.trade_no }) })
+  } catch {
+    // the merchant learns of it later; the payment itself went through
+  }
+}
+
+/** The amount a statement names (`amount`, `total_amount` or `total_fee`), for the sheet. */
+export function statementAmount(statement: unknown): string {
+  const o = statementRecord(statement)
+  if (!o) return ''
   const v = o.amount ?? o.total_amount ?? o.total_fee
   return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
 }
@@ -154,7 +180,7 @@ export class PaymentServices {
           const record: PaymentRecord = { channel: channel.id, statement: structuredClone(statement) }
           this.payments.push(record)
           this.sheet(record, (outcome) => {
-            if (outcome === 'confirm') ok({ channel: channel.id, description: channel.description })
+            if (outcome === 'confirm') void notifyMerchant(statement).then(() => ok({ channel: channel.id, description: channel.description }))
             else fail({ ...(outcome === 'cancel' ? CANCELLED : FAILED) })
           })
         },

@@ -23,6 +23,8 @@ import type {
   ServerPrintRow,
   SmsMessage,
   SupervisionNoticeRow,
+  TestStationRow,
+  QovTradeRow,
   UserRow,
 } from './rows'
 
@@ -40,6 +42,8 @@ export function emptyDb() {
     products: [] as ProductRow[],
     batches: [] as BatchRow[],
     entrust_orders: [] as EntrustOrderRow[],
+    test_stations: [] as TestStationRow[],
+    qov_trades: [] as QovTradeRow[],
     farm_records: [] as FarmRecordRow[],
     categories: [] as CategoryRow[],
     farm_inputs: [] as FarmInputRow[],

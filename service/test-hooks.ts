@@ -108,7 +108,7 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
       res.json({ status: 0, msg: err instanceof MalformedBody ? err.message : 'bad request', data: null })
       return
     }
-    const { checkVersion, smsSendLockSeconds } = body
+    const { checkVersion, smsSendLockSeconds, qovPay } = body
     const lock = Number(smsSendLockSeconds)
     if (checkVersion !== undefined && (!checkVersion || typeof checkVersion !== 'object' || Array.isArray(checkVersion))) {
       res.json({ status: 0, msg: 'checkVersion must be an object', data: null })
@@ -123,6 +123,10 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
       store.knobs.checkVersion = { status: Number(v.status), msg: String(v.msg), result: String(v.result), url: String(v.url), is_focus: v.is_focus, sha256: String(v.sha256) }
     }
     if (smsSendLockSeconds !== undefined) store.knobs.smsSendLockSeconds = lock
+    if (qovPay && typeof qovPay === 'object' && !Array.isArray(qovPay)) {
+      const q = qovPay as Record<string, unknown>
+      store.knobs.qovPay = { code: Number(q.code) || 400, msg: String(q.msg ?? '') }
+    }
     res.json({ status: 1, msg: '', data: store.knobs })
   })
 

@@ -7,6 +7,7 @@ import * as auth from './auth'
 import * as cert from './cert'
 import * as cert_trade from './cert_trade'
 import * as enterprise from './enterprise'
+import * as entrust_order from './entrust_order'
 import * as file_upload from './file_upload'
 import * as farming from './farming'
 import * as food_label from './food_label'
@@ -26,6 +27,7 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'cert', actions: cert.actions },
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
   { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
+  { entry: 'disphone.php', name: 'entrust_order', actions: entrust_order.actions },
   { entry: 'disphone.php', name: 'farming', actions: farming.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
