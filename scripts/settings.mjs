@@ -21,7 +21,7 @@ export function clientSettings() {
       APP_HOST: '/',
       HOST: text('SAVIRO_WEB_HOST', '/web/'),
       API_HOST: text('SAVIRO_API_HOST', '/api/'),
-      QOV_SYSTEM_HOST: text('SAVIRO_QOV_SYSTEM_HOST', ''),
+      QOV_SYSTEM_HOST: text('SAVIRO_QOV_SYSTEM_HOST', '/qov/'),
     },
     TEST: {
       APP_HOST: '/',

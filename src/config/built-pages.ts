@@ -44,6 +44,10 @@ export const BUILT_PAGES = [
   'pages/login/login',
   'pages/login/register',
   'pages/login/register_set',
+  'pages/order/fast_detail',
+  'pages/order/fast_list',
+  'pages/order/fast_payment',
+  'pages/order/fast_set',
   'pages/person/person',
   'pages/person/work_platform',
 ] as const

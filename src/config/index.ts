@@ -12,7 +12,7 @@ interface HostSet {
   HOST: string
   /** Server base, ending with "/". */
   API_HOST: string
-  /** Base of the inspection system, ending with "/" (empty in production). */
+  /** Base of the inspection system, ending with "/" (the stand-in plays it at "/qov/"). */
   QOV_SYSTEM_HOST: string
 }
 

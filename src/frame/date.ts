@@ -15,6 +15,20 @@ export function businessDateRange(today: Date = new Date()): { min: Date; max: D
   return { min: new Date(BUSINESS_DATE_MIN), max: day > BUSINESS_DATE_MAX ? day : new Date(BUSINESS_DATE_MAX) }
 }
 
+/** The range of a picker of days that lie ahead (an expiry): today to `years` years after today. */
+export function aheadDateRange(today: Date = new Date(), years = 10): { min: Date; max: Date } {
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate())
+  return { min: day, max: new Date(day.getFullYear() + years, day.getMonth(), day.getDate()) }
+}
+
+/** The picker's columns of a day text ("Y-m-d", padded or not), or null for any other text. */
+export function dayColumns(text: unknown): string[] | null {
+  const m = typeof text === 'string' ? /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text) : null
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return Number.isNaN(d.getTime()) ? null : pickerColumns(d)
+}
+
 /** A day as the date picker's columns: [year, month, day], month and day padded. */
 export function pickerColumns(d: Date = new Date()): string[] {
   const two = (n: number) => (n < 10 ? '0' : '') + n
