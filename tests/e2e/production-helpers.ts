@@ -1,12 +1,12 @@
 /** Steps shared by the production-record roads: service calls, cascades, pickers and the saved dialog. */
 import type { Frame, Page } from '@playwright/test'
-import { expect, type Device } from './fixtures'
+import { expect, testHook, type Device } from './fixtures'
 
 export { call, input } from './certificate-helpers'
 
 /** Makes the demo farm one without production records yet. */
 export async function clearFarmProduction(page: Page): Promise<void> {
-  await page.request.post('/__test/production', { form: { clear: '1' } })
+  await testHook(page, 'production', { clear: '1' })
 }
 
 /** Walks a cascade titled `title` along the node texts; the last one must end the choice. */
