@@ -14,6 +14,8 @@ import type {
   FarmRecordRow,
   FoodLabelRow,
   GoodsTakeRow,
+  HealthCardRow,
+  JoinApplicationRow,
   LedgerEntryRow,
   MemberRow,
   NoticeReceiptRow,
@@ -54,6 +56,8 @@ export function emptyDb() {
     food_labels: [] as FoodLabelRow[],
     server_prints: [] as ServerPrintRow[],
     ledger_entries: [] as LedgerEntryRow[],
+    join_applications: [] as JoinApplicationRow[],
+    health_cards: [] as HealthCardRow[],
   }
 }
 

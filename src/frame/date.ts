@@ -15,10 +15,17 @@ export function businessDateRange(today: Date = new Date()): { min: Date; max: D
   return { min: new Date(BUSINESS_DATE_MIN), max: day > BUSINESS_DATE_MAX ? day : new Date(BUSINESS_DATE_MAX) }
 }
 
-/** The range of a picker of days that lie ahead (an expiry): today to `years` years after today. */
-export function aheadDateRange(today: Date = new Date(), years = 10): { min: Date; max: Date } {
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate())
-  return { min: day, max: new Date(day.getFullYear() + years, day.getMonth(), day.getDate()) }
+/** Years after today that a picker of dates lying ahead (expiry dates) runs to. */
+export const EXPIRY_YEARS_AHEAD = 10
+
+/** The range of an expiry date picker: from 2020-01-01 (a card may have run out) to ten years after today. */
+export function expiryDateRange(today: Date = new Date()): { min: Date; max: Date } {
+  return { min: new Date(2020, 0, 1), max: new Date(today.getFullYear() + EXPIRY_YEARS_AHEAD, today.getMonth(), today.getDate()) }
+}
+
+/** The range of a picker of days that only lie ahead (a licence's expiry): today to ten years after today. */
+export function aheadDateRange(today: Date = new Date()): { min: Date; max: Date } {
+  return { min: new Date(today.getFullYear(), today.getMonth(), today.getDate()), max: expiryDateRange(today).max }
 }
 
 /** The picker's columns of a day text ("Y-m-d", padded or not), or null for any other text. */
@@ -26,11 +33,14 @@ export function dayColumns(text: unknown): string[] | null {
   const m = typeof text === 'string' ? /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text) : null
   if (!m) return null
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return Number.isNaN(d.getTime()) ? null : pickerColumns(d)
+  return Number.isNaN(d.getTime()) ? null : datePickerColumns(d)
 }
 
-/** A day as the date picker's columns: [year, month, day], month and day padded. */
-export function pickerColumns(d: Date = new Date()): string[] {
+/** A day as a date picker's columns [year, month, day] (padded texts); today by default. */
+export function datePickerColumns(d: Date = new Date()): string[] {
   const two = (n: number) => (n < 10 ? '0' : '') + n
   return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())]
 }
+
+/** The same columns under the name the production forms use. */
+export const pickerColumns = datePickerColumns

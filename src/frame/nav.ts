@@ -119,6 +119,14 @@ export function closePage(pages: readonly PageAddress[]): void {
   }
 }
 
+/** Closes every open window of each page, without animation, however many levels of it are open. */
+export function closeEveryWindowOf(pages: readonly PageAddress[]): void {
+  const rt = stack()
+  if (!rt || !IS_APP) return
+  const ids = new Set(pages.map(windowId))
+  for (const win of rt.windows.all().filter((w) => ids.has(w.id)).reverse()) rt.windows.close(win, 'none')
+}
+
 /** Calls into the window at a position of the window list, oldest first; negative counts from the top. */
 export function callWindowAt(position: number, member: string, args: unknown[] = []): void {
   const rt = stack()

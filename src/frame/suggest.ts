@@ -17,6 +17,8 @@ import type { Endpoint } from '@/api/envelope'
 export interface SuggestOptions<T, P extends object = Record<string, unknown>> {
   /** The lookup's endpoint. */
   endpoint: Endpoint<P>
+  /** Only the answer to the latest lookup applies; answers to lookups sent before it are dropped. */
+  latestOnly?: boolean
   /** The parameters of one lookup, read when it is sent. */
   params: () => P
   /** Tested after the flag: when false, the list is emptied and nothing is sent. */
@@ -25,8 +27,6 @@ export interface SuggestOptions<T, P extends object = Record<string, unknown>> {
   onRows?: (rows: T[]) => void
   /** Shows the `msg` of a refusal as a toast; by default refusals show nothing. */
   toastRefusals?: boolean
-  /** Applies only the answer to the latest lookup: one to a lookup a later one replaced is dropped. */
-  latestOnly?: boolean
 }
 
 export interface SuggestLookup<T> {
@@ -54,7 +54,7 @@ export function useSuggestLookup<T extends object = Record<string, unknown>, P e
   const list = ref([]) as Ref<T[]>
   const open = ref(false)
   let flag = false
-  let latest = 0
+  let sent = 0
 
   function run(then?: (rows: T[]) => void): void {
     if (flag) {
@@ -65,11 +65,11 @@ export function useSuggestLookup<T extends object = Record<string, unknown>, P e
       list.value = []
       return
     }
+    const mine = ++sent
     // Transport failures change nothing and show nothing.
-    const mine = ++latest
     options.endpoint(options.params()).then(
       (res) => {
-        if (options.latestOnly && mine !== latest) return
+        if (options.latestOnly && mine !== sent) return
         if (res.status !== 1) {
           if (options.toastRefusals) toast(refusalText(res))
           return

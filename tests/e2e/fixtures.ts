@@ -101,6 +101,14 @@ export class Device {
     await expect.poll(() => this.page.frames().some((f) => new URL(f.url(), 'http://x').pathname === id)).toBe(true)
     const frame = this.frame(pageAddress)
     await frame.waitForLoadState('load')
+    // A tap is aimed inside the window's own document, but the window may still be sliding in:
+    // wait until its show has ended, or the tap lands where the control was a moment before.
+    if (visible) {
+      await this.page.waitForFunction((wid) => {
+        const wrapper = window.__device.frame(wid)?.closest('.dw-window')
+        return !!wrapper && wrapper.getAnimations().every((a) => a.playState !== 'running')
+      }, id)
+    }
     return frame
   }
 
