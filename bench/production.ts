@@ -7,7 +7,13 @@
  */
 import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../service/fixture/demo'
-import type { BenchResult } from './work_platform'
+
+export interface ListMeasure {
+  name: string
+  value: number
+  unit: string
+  target: string
+}
 
 const CLIENT = { 'X-Saviro-Client': '1' }
 
@@ -45,7 +51,7 @@ async function scrollThrough(page: Page, origin: string, address: string, row: s
   return { longest: Math.round(longest), pages: Math.ceil(total / ROWS_PER_PAGE) }
 }
 
-export async function benchProductionLists(page: Page, origin: string): Promise<BenchResult[]> {
+export async function benchProductionLists(page: Page, origin: string): Promise<ListMeasure[]> {
   await page.request.post(origin + '/__test/reset', { headers: CLIENT, data: {} })
   await page.request.post(origin + '/__test/production', { headers: CLIENT, data: { products: COUNT, farm_records: COUNT } })
   const login = await page.request.post(origin + '/api/disphone.php/auth/login', { headers: CLIENT, form: { loginname: '13800000001', password: DEMO_PASSWORD } })
@@ -53,7 +59,7 @@ export async function benchProductionLists(page: Page, origin: string): Promise<
   const products = await scrollThrough(page, origin, 'pages/cert/product', 'product')
   const records = await scrollThrough(page, origin, 'pages/farming/record_list', 'record')
   return [
-    { name: `${COUNT} products: longest task while paging (${products.pages} pages)`, value: products.longest, unit: 'ms (≤ 50 per page appended)' },
-    { name: `${COUNT} farming records: longest task while paging (${records.pages} pages)`, value: records.longest, unit: 'ms (≤ 50 per page appended)' },
+    { name: `${COUNT} products: longest task while paging (${products.pages} pages)`, value: products.longest, unit: 'ms', target: '≤ 50 per page appended' },
+    { name: `${COUNT} farming records: longest task while paging (${records.pages} pages)`, value: records.longest, unit: 'ms', target: '≤ 50 per page appended' },
   ]
 }

@@ -6,7 +6,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createApp } from './app'
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './fixture/demo'
-import { pickerApp } from './map-places'
+import { pickerApp, pickerFrameSource } from './map-places'
 
 // The service keeps local time in Asia/Shanghai (the dates it prints on certificate pictures).
 process.env.TZ ||= 'Asia/Shanghai'
@@ -17,7 +17,7 @@ const host = '127.0.0.1'
 // The map location picker plays an outside site: another origin, on its own port.
 const pickerPort = Number(process.env.SAVIRO_MAP_PICKER_PORT || port + 100)
 
-createApp({ distDir })
+createApp({ distDir, frameSources: (hostname, protocol) => [pickerFrameSource(hostname, protocol, pickerPort)] })
   .listen(port, host, () => {
     const base = `http://${host}:${port}`
     const lines = [

@@ -15,6 +15,7 @@ export const MAP_PLACES: readonly MapPlace[] = [
   { name: '和平镇', address: '甘肃省兰州市榆中县和平镇', lat: 35.846512, lng: 104.112307 },
   { name: '什川镇', address: '甘肃省兰州市皋兰县什川镇', lat: 36.171843, lng: 103.986254 },
   { name: '城关区雁滩', address: '甘肃省兰州市城关区雁滩路', lat: 36.069613, lng: 103.886571 },
+  { name: '西湖', address: '浙江省杭州市西湖区北山街', lat: 30.274084, lng: 120.15507 },
 ]
 
 /** The place nearest to a position, within about 20 km; null farther off. */
@@ -69,4 +70,17 @@ export function pickerApp(): express.Express {
     res.send(pickerPage(req.query as Record<string, unknown>))
   })
   return app
+}
+
+/**
+ * The picker's origin as the pages frame it: the configured picker base (the client's setting
+ * `SAVIRO_MAP_PICKER_BASE`), else this host on the picker's port.
+ */
+export function pickerFrameSource(hostname: string, protocol: string, pickerPort: number, base = process.env.SAVIRO_MAP_PICKER_BASE ?? ''): string {
+  try {
+    if (base) return new URL(base).origin
+  } catch {
+    // not an address: the stand-in's own picker
+  }
+  return `${protocol}://${hostname}:${pickerPort}`
 }

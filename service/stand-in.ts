@@ -10,7 +10,6 @@ import { enterpriseCodePicture } from './controllers/enterprise'
 import { CERT_PICTURE_PATH, certificatePictureFile } from './controllers/production_certificate'
 import type { Store } from './store'
 import { UPDATE_PACKAGE, UPDATE_PACKAGE_PATH } from './core/update-package'
-import { WX_KIT_SCRIPT } from './wx-kit'
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -58,11 +57,6 @@ function drawNoticePicture(): Buffer {
 
 export function standInRouter(store: Store, traceBase: (origin: string) => string): Router {
   const router = Router()
-  router.get('/stand-in/wx-kit.js', (_req, res) => {
-    res.type('application/javascript').setHeader('Cache-Control', 'no-store')
-    res.send(WX_KIT_SCRIPT)
-  })
-
   router.get('/stand-in/sms', (_req, res) => {
     res.setHeader('Cache-Control', 'no-store')
     res.type('html').send(smsPage(store))

@@ -56,6 +56,18 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
     res.json({ status: 1, msg: 'reset', data: null })
   })
 
+  /**
+   * The demo farm's production records: {clear: 1} removes its bases, products, batches and
+   * farming records (a farm that has none yet); {products, farm_records} adds that many
+   * generated products (each with a batch) and farming records.
+   */
+  router.post('/production', async (req: Request, res: Response) => {
+    const body = (await parseRequest(req).catch(() => ({ params: {} as Record<string, unknown> }))).params
+    const count = (v: unknown) => Math.max(0, Math.min(5000, Math.floor(Number(v) || 0)))
+    if (String(body.clear ?? '') === '1') clearProduction(store)
+    res.json({ status: 1, msg: '', data: addBulkProduction(store, count(body.products), count(body.farm_records)) })
+  })
+
   /** JSON {paused: boolean}: while paused, endpoint calls wait; resuming lets them on in order. */
   router.post('/pause', async (req: Request, res: Response) => {
     let body: Record<string, unknown>
@@ -70,18 +82,6 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
     }
     gate.set(body.paused)
     res.json({ status: 1, msg: '', data: { paused: gate.paused } })
-  })
-
-  /**
-   * The demo farm's production records: {clear: 1} removes its bases, products, batches and
-   * farming records (a farm that has none yet); {products, farm_records} adds that many
-   * generated products (each with a batch) and farming records.
-   */
-  router.post('/production', async (req: Request, res: Response) => {
-    const body = (await parseRequest(req).catch(() => ({ params: {} as Record<string, unknown> }))).params
-    const count = (v: unknown) => Math.max(0, Math.min(5000, Math.floor(Number(v) || 0)))
-    if (String(body.clear ?? '') === '1') clearProduction(store)
-    res.json({ status: 1, msg: '', data: addBulkProduction(store, count(body.products), count(body.farm_records)) })
   })
 
   /** The codes sent, oldest first: {phone, event, code, sent_at (ms)}. */

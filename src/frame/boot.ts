@@ -9,12 +9,6 @@ import { installViewHelpers } from './view-helpers'
 import { goBack } from './nav'
 import { headerMounted } from './statusbar'
 import { getRuntime } from './runtime'
-import { installRequestUi } from '@/api/request'
-import { hideMask, showMask, wt } from './wt'
-import { isLogin } from './session'
-
-// What the endpoint modules' requests draw: the mask, toasts, the login screen.
-installRequestUi({ showMask, hideMask, toast: (text) => wt.toast(text), notLoggedIn: () => isLogin({ status: -100 }) })
 
 /** The member through which another window writes a field that this screen exposes. */
 export const SET_FIELD = '__set'

@@ -23,6 +23,12 @@ export function expiryDateRange(today: Date = new Date()): { min: Date; max: Dat
   return { min: new Date(2020, 0, 1), max: new Date(today.getFullYear() + EXPIRY_YEARS_AHEAD, today.getMonth(), today.getDate()) }
 }
 
+/** A day as a date picker's columns (padded texts). */
+export function datePickerColumns(d: Date): string[] {
+  const two = (n: number) => (n < 10 ? '0' : '') + n
+  return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())]
+}
+
 /** The range of a picker of days that only lie ahead (a licence's expiry): today to ten years after today. */
 export function aheadDateRange(today: Date = new Date()): { min: Date; max: Date } {
   return { min: new Date(today.getFullYear(), today.getMonth(), today.getDate()), max: expiryDateRange(today).max }
@@ -35,12 +41,3 @@ export function dayColumns(text: unknown): string[] | null {
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
   return Number.isNaN(d.getTime()) ? null : datePickerColumns(d)
 }
-
-/** A day as a date picker's columns [year, month, day] (padded texts); today by default. */
-export function datePickerColumns(d: Date = new Date()): string[] {
-  const two = (n: number) => (n < 10 ? '0' : '') + n
-  return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())]
-}
-
-/** The same columns under the name the production forms use. */
-export const pickerColumns = datePickerColumns

@@ -27,27 +27,24 @@ test('a located base opens the picker at its position; only the picker frame mov
   await expect(picker.locator('[data-role="coord"]')).toHaveText('当前位置：35.846512,104.112307')
 
   const forged = { module: 'locationPicker', latlng: { lat: 1.5, lng: 2.5 }, poiaddress: '伪造地址' }
-  // From the app's own origin (the device page), and from a page of the picker's origin that is
-  // not the form's picker frame.
+  // From the app's own origin (the device page), and from a page of the picker's origin in the
+  // form's window that is not the form's picker frame (its own tap and a forged message).
   await page.evaluate((data) => {
     const win = (window as any).__device.frame('/pages/cert/base_set.html').contentWindow
     win.postMessage(data, '*')
   }, forged)
-  await page.evaluate((url) => {
+  await form.evaluate((url) => {
     const f = document.createElement('iframe')
     f.src = url
     f.id = 'stranger'
     document.body.appendChild(f)
   }, src.href)
-  const stranger = page.frameLocator('#stranger')
-  await expect(stranger.locator('[data-place="0"]')).toBeVisible()
-  await page
-    .frames()
-    .filter((f) => f.url() === src.href)
-    .at(-1)!
-    .evaluate((data) => {
-      for (let i = 0; i < window.top!.frames.length; i++) window.top!.frames[i].postMessage(data, '*')
-    }, forged)
+  const strangerFrame = (await (await form.locator('#stranger').elementHandle())!.contentFrame())!
+  await strangerFrame.locator('[data-place="0"]').waitFor({ state: 'attached' })
+  await strangerFrame.evaluate((data) => {
+    ;(document.querySelector('[data-place="0"]') as HTMLElement).click()
+    window.parent.postMessage(data, '*')
+  }, forged)
   await page.waitForTimeout(300)
   await expect(frame).toBeVisible()
   await expect(input(form, 'longitude')).toHaveValue('104.112307')

@@ -6,7 +6,7 @@ export { call, input } from './certificate-helpers'
 
 /** Makes the demo farm one without production records yet. */
 export async function clearFarmProduction(page: Page): Promise<void> {
-  await testHook(page, 'production', { clear: '1' })
+  await testHook(page, 'production', { clear: 1 })
 }
 
 /** Walks a cascade titled `title` along the node texts; the last one must end the choice. */

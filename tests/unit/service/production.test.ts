@@ -2,8 +2,13 @@
 // The production records of the stand-in: blank records for id 0, saves that answer the id they
 // made, batch codes, the evidence each conformity way asks for, category trees, farming days,
 // the address lookup and the map picker page.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { pickerPage } from '../../../service/map-places'
+import { pickerFrameSource, pickerPage } from '../../../service/map-places'
+import { createApp } from '../../../service/app'
+import { listen } from '../support/service-helpers'
 import { Store } from '../../../service/store'
 import { Client, FARM, adminOf, serveStore, type Running } from '../support/service-helpers'
 
@@ -199,5 +204,32 @@ describe('the map service', () => {
     expect(page).toContain('当前位置：35.8,104.1')
     expect(pickerPage({ referer: 'saviro', key: 'nokey' })).toContain('data-role="refused"')
     expect(pickerPage({ key: 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123', coord: '<script>' })).toContain('data-role="refused"')
+  })
+})
+
+describe('the pages may frame the picker', () => {
+  it.each([
+    ['the stand-in’s picker on the page’s host', '', 'http://localhost:8308'],
+    ['a configured picker', 'https://maps.example.com/base/', 'https://maps.example.com'],
+    ['a setting that is no address', 'nonsense', 'http://localhost:8308'],
+  ])('%s', (_case, base, origin) => {
+    expect(pickerFrameSource('localhost', 'http', 8308, base)).toBe(origin)
+  })
+
+  it('names the picker in the pages’ frame-src, and nothing more', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'saviro-dist-'))
+    mkdirSync(join(dist, 'app', 'pages', 'cert'), { recursive: true })
+    writeFileSync(join(dist, 'app', 'pages', 'cert', 'base_set.html'), '<!DOCTYPE html><title>x</title>')
+    const running = await listen(createApp({ distDir: dist, frameSources: (host, proto) => [pickerFrameSource(host, proto, 9999, '')] }))
+    try {
+      const res = await fetch(running.base + '/pages/cert/base_set.html')
+      expect(res.status).toBe(200)
+      const csp = res.headers.get('content-security-policy') ?? ''
+      expect(csp).toContain("frame-src 'self' http://127.0.0.1:9999;")
+      expect(csp).toContain("frame-ancestors 'self'")
+    } finally {
+      await running.close()
+      rmSync(dist, { recursive: true, force: true })
+    }
   })
 })
