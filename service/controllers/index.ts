@@ -5,6 +5,7 @@
 import type { ControllerEntry } from '../core/router'
 import * as auth from './auth'
 import * as cert from './cert'
+import * as cert_booth from './cert_booth'
 import * as cert_trade from './cert_trade'
 import * as enterprise from './enterprise'
 import * as entrust_order from './entrust_order'
@@ -25,6 +26,7 @@ import * as wx from './wx'
 export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'auth', actions: auth.actions },
   { entry: 'disphone.php', name: 'cert', actions: cert.actions },
+  { entry: 'disphone.php', name: 'cert_booth', actions: cert_booth.actions },
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
   { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
   { entry: 'disphone.php', name: 'entrust_order', actions: entrust_order.actions },
