@@ -12,6 +12,7 @@ import * as entrust_order from './entrust_order'
 import * as file_upload from './file_upload'
 import * as farming from './farming'
 import * as food_label from './food_label'
+import * as imported_fruit from './imported_fruit'
 import * as index from './index-controller'
 import * as login from './login'
 import * as production_certificate from './production_certificate'
@@ -33,6 +34,7 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'farming', actions: farming.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
+  { entry: 'disphone.php', name: 'imported_fruit', actions: imported_fruit.actions },
   { entry: 'disphone.php', name: 'index', actions: index.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },

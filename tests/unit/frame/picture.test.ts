@@ -42,9 +42,13 @@ afterEach(() => {
 describe('picture addresses', () => {
   it.each([
     ['http://h/a/photo.jpg', '.jpg', '_downloads/image.jpg'],
-    ['http://h/qr.png?x=1', '.png?x=1', '_downloads/image.png?x=1'],
-    ['noextension', 'noextension', '_downloads/image'],
-    ['http://127.0.0.1:8181/qrcode/enterprise/7', '.1:8181/qrcode/enterprise/7', '_downloads/image'],
+    // the saved file's type comes from the address's path only, and is a picture type
+    ['http://h/qr.png?x=1', '.png?x=1', '_downloads/image.png'],
+    ['noextension', 'noextension', '_downloads/image.jpg'],
+    ['http://127.0.0.1:8181/qrcode/enterprise/7', '.1:8181/qrcode/enterprise/7', '_downloads/image.jpg'],
+    ['http://h/api/disphone.php/Imported_Fruit/getQrcode?isRead=1&id=7', '.php/Imported_Fruit/getQrcode?isRead=1&id=7', '_downloads/image.jpg'],
+    ['http://h/doc/Report.WEBP', '.WEBP', '_downloads/image.webp'],
+    ['http://h/doc/report.pdf', '.pdf', '_downloads/image.jpg'],
   ])('%s: suffix %s, saved through %s', (url, suffix, file) => {
     expect(cutImageSuffix(url)).toBe(suffix)
     expect(galleryFileName(url)).toBe(file)
