@@ -50,13 +50,14 @@ export function pickerPage(query: Record<string, unknown>): string {
     (p, i) => `<li data-place="${i}"><b>${esc(p.name)}</b><br><small>${esc(p.address)}</small></li>`,
   ).join('')
   const places = JSON.stringify(MAP_PLACES.map((p) => ({ lat: p.lat, lng: p.lng, poiaddress: p.address })))
+  // One listener on the document, in place before any place is drawn: a tap is never missed.
   const script =
     `<script>(function(){var places=${places.replace(/</g, '\\u003c')};` +
     'var to="*";try{if(document.referrer)to=new URL(document.referrer).origin}catch(e){}' +
-    'document.querySelectorAll("[data-place]").forEach(function(li){li.addEventListener("click",function(){' +
-    'var p=places[Number(li.getAttribute("data-place"))];' +
-    'window.parent.postMessage({module:"locationPicker",latlng:{lat:p.lat,lng:p.lng},poiaddress:p.poiaddress},to)})})})()</script>'
-  return head + style + `<h1>选择位置</h1><p data-role="coord">${coord ? '当前位置：' + esc(coord) : '请选择位置'}</p><ul>${items}</ul>` + script + '</body></html>'
+    'document.addEventListener("click",function(e){var li=e.target&&e.target.closest?e.target.closest("[data-place]"):null;if(!li)return;' +
+    'var p=places[Number(li.getAttribute("data-place"))];if(!p)return;' +
+    'window.parent.postMessage({module:"locationPicker",latlng:{lat:p.lat,lng:p.lng},poiaddress:p.poiaddress},to)})})()</script>'
+  return head + script + style + `<h1>选择位置</h1><p data-role="coord">${coord ? '当前位置：' + esc(coord) : '请选择位置'}</p><ul>${items}</ul>` + '</body></html>'
 }
 
 /** The picker as its own small site (another origin than the pages: the service starts it on a second port). */

@@ -7,6 +7,7 @@ import * as auth from './auth'
 import * as cert from './cert'
 import * as cert_booth from './cert_booth'
 import * as cert_trade from './cert_trade'
+import * as distribution_driver from './distribution_driver'
 import * as enterprise from './enterprise'
 import * as entrust_order from './entrust_order'
 import * as file_upload from './file_upload'
@@ -16,10 +17,12 @@ import * as imported_fruit from './imported_fruit'
 import * as index from './index-controller'
 import * as login from './login'
 import * as production_certificate from './production_certificate'
+import * as purchase_user from './purchase_user'
 import * as search from './search'
 import * as sms from './sms'
 import * as supervise from './supervise'
 import * as tn_code from './tn_code'
+import * as trade from './trade'
 import * as user from './user'
 import * as version from './version'
 import * as wx from './wx'
@@ -29,6 +32,7 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'cert', actions: cert.actions },
   { entry: 'disphone.php', name: 'cert_booth', actions: cert_booth.actions },
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
+  { entry: 'disphone.php', name: 'distribution_driver', actions: distribution_driver.actions },
   { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
   { entry: 'disphone.php', name: 'entrust_order', actions: entrust_order.actions },
   { entry: 'disphone.php', name: 'farming', actions: farming.actions },
@@ -38,9 +42,11 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'index', actions: index.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
+  { entry: 'disphone.php', name: 'purchase_user', actions: purchase_user.actions },
   { entry: 'disphone.php', name: 'search', actions: search.actions },
   { entry: 'disphone.php', name: 'sms', actions: sms.actions },
   { entry: 'disphone.php', name: 'supervise', actions: supervise.actions },
+  { entry: 'disphone.php', name: 'trade', actions: trade.actions },
   { entry: 'disphone.php', name: 'user', actions: user.actions },
   { entry: 'disphone.php', name: 'version', actions: version.actions },
   { entry: 'disphone.php', name: 'wx', actions: wx.actions },

@@ -94,6 +94,28 @@ export function goBack(count?: unknown): void {
   }, QUIT_WINDOW_MS)
 }
 
+/** The screen was opened directly in a browser tab: no page of this app led to it. */
+function openedDirectly(): boolean {
+  if (window.history.length <= 1 || document.referrer === '') return true
+  try {
+    return new URL(document.referrer).origin !== window.location.origin
+  } catch {
+    return true
+  }
+}
+
+/**
+ * Goes back one step, or, in a browser tab that has no page of this app to go back to (the
+ * screen was opened directly), opens `page` in its place.
+ */
+export function goBackOr(page: PageAddress): void {
+  if (!stack() && openedDirectly()) {
+    window.location.replace(loadAddress(page))
+    return
+  }
+  goBack()
+}
+
 /** Without a list: reloads the window that opened this one; with a list: the open window of each page. */
 export function refreshPage(pages?: readonly PageAddress[] | null): void {
   const rt = stack()

@@ -42,6 +42,20 @@ export function getParam(name: string, url: string): string | null {
   return queryValue(query, name)
 }
 
+/**
+ * A parameter of the current page's own query wholly decoded, for values this app put
+ * there with `encodeURIComponent` (a phone number typed with "+" arrives as typed), or null.
+ */
+export function queryText(name: string): string | null {
+  const raw = queryValue(window.location.search.replace(/^\?/, ''), name)
+  if (raw === null) return null
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
 /** A parameter of the page's query that a person gave: "" when absent, empty or the text "undefined". */
 export function givenQuery(name: string): string {
   const v = GetQueryString(name)

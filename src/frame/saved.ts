@@ -11,5 +11,5 @@ export const KEEP_EDITING = '继续编辑'
 
 /** `onStay` runs when the user stays. */
 export function savedDialog(onStay?: () => void): void {
-  confirmBox('', () => goBack(), { title: SAVED_TITLE, ok: BACK_NOW, cancel: KEEP_EDITING, onCancel: onStay })
+  confirmBox('', () => goBack(), { title: SAVED_TITLE, ok: BACK_NOW, cancel: KEEP_EDITING }, onStay)
 }

@@ -86,6 +86,8 @@ test('scanning a label on the received list receives it; the same code again sta
   const list = await openReceivedList(device)
 
   const label = traceAddress(page, B_ID)
+  // the list's window has finished sliding in before its scan mark is tapped
+  await page.evaluate(() => (window as any).__device.settled())
   await list.locator('[data-role="scan"]').click()
   await expect.poll(async () => (await device.windows()).at(-1)?.url ?? '').toMatch(/^\/pages\/index\/scan\.html\?result_name=scan_result&v=_\d+$/)
   await scan(device, page, label)
@@ -108,6 +110,18 @@ test('scanning a label on the received list receives it; the same code again sta
   await expect.poll(() => openConfirms(device)).toHaveLength(1)
   await device.answerDialog(0)
   await expect.poll(() => device.toasts()).toContain('该合格证不是开具给本企业的，不能生成台账')
+
+  // after a refusal the same label asks again, and after "取消" once more
+  await list.locator('[data-role="scan"]').click()
+  await scan(device, page, traceAddress(page, 1))
+  await expect.poll(() => openConfirms(device)).toHaveLength(1)
+  await device.answerDialog(1)
+  await expect.poll(() => openConfirms(device)).toEqual([])
+  await list.locator('[data-role="scan"]').click()
+  await scan(device, page, traceAddress(page, 1))
+  await expect.poll(() => openConfirms(device)).toHaveLength(1)
+  await device.answerDialog(1)
+  expect(await confirmsShown(device)).toBe(4)
 
   const received = await call(page, 'production_certificate/index', { type: 2, status: 3, p: 1 })
   expect(received.data.map((r: any) => r.no)).toEqual([B_NO])

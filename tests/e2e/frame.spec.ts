@@ -115,6 +115,10 @@ test('on an iPhone with a notch: no fades, tab windows end 34 px above the bar; 
   expect(shows.every((a: string) => a === 'none')).toBe(true)
   const { windowBottom, barTop } = await edges(device, '/pages/index/home.html')
   expect(barTop - windowBottom).toBe(34)
+  // the work platform's spacer clears the status bar by 30 px more
+  await expect
+    .poll(() => device.frame('pages/person/work_platform').locator('[data-role="spacer"]').evaluate((el) => getComputedStyle(el).paddingTop))
+    .toBe('74px')
 
   // the update check and the maintenance notice turn tab switching off and on in the launch window
   const callLaunch = (member: string) =>

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { answerSaved, call, input } from './production-helpers'
+import { transitionsDone, answerSaved, call, input } from './production-helpers'
 
 test('a located base opens the picker at its position; only the picker frame moves it, a message from any other origin or frame changes nothing', async ({ device, page }) => {
   await device.start()
@@ -20,6 +20,7 @@ test('a located base opens the picker at its position; only the picker frame mov
   await form.locator('[data-role="locate"]').click()
   const frame = form.locator('[data-role="map-frame"]')
   await expect(frame).toBeVisible()
+  await transitionsDone(form, '[data-role="map"]')
   const src = new URL((await frame.getAttribute('src')) ?? '')
   expect(src.searchParams.get('coord')).toBe('35.846512,104.112307')
   expect(src.searchParams.get('key')).toMatch(/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/)

@@ -53,3 +53,8 @@ export async function openPage(from: Frame, address: string, query = ''): Promis
     [address, query],
   )
 }
+
+/** Waits until the element's transitions (a popup sliding in) have ended, so that a tap lands where it is drawn. */
+export async function transitionsDone(f: Frame, selector: string): Promise<void> {
+  await f.locator(selector).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+}

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { answerSaved, call, chooseCascade, choosePicker, clearFarmProduction, input } from './production-helpers'
+import { transitionsDone, answerSaved, call, chooseCascade, choosePicker, clearFarmProduction, input } from './production-helpers'
 
 test('a farm without a base adds one with a map position from the product form, then a product with its first batch, saved twice as one', async ({ device, page }) => {
   await device.start()
@@ -37,6 +37,7 @@ test('a farm without a base adds one with a map position from the product form, 
   await baseForm.locator('[data-role="locate"]').click()
   const frame = baseForm.locator('[data-role="map-frame"]')
   await expect(frame).toBeVisible()
+  await transitionsDone(baseForm, '[data-role="map"]')
   const src = new URL((await frame.getAttribute('src')) ?? '')
   expect(src.port).toBe(String(Number(new URL(page.url()).port) + 100))
   expect(src.pathname).toBe('/tools/locpicker')

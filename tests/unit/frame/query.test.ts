@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { queryValue, getParam } from '@/frame/query'
+import { queryValue, getParam, queryText, GetQueryString } from '@/frame/query'
 import { in_array, gmtToStr } from '@/frame/helpers'
 
 describe('query parameters', () => {
@@ -26,6 +26,14 @@ describe('query parameters', () => {
     expect(getParam('id', 'https://x.cn/a.html?id=%E4%B8%AD?id=2')).toBe('中')
     expect(getParam('id', 'https://x.cn/a.html')).toBeNull()
     expect(getParam('id', 'https://x.cn/a.html?')).toBeNull()
+  })
+
+  it('queryText gives back what encodeURIComponent carried; GetQueryString keeps reserved escapes', () => {
+    window.history.replaceState(null, '', '/pages/login/register_set.html?phone=' + encodeURIComponent('+86 139&1') + '&bad=%E4')
+    expect(queryText('phone')).toBe('+86 139&1')
+    expect(GetQueryString('phone')).toBe('%2B86 139%261')
+    expect(queryText('bad')).toBe('%E4')
+    expect(queryText('none')).toBeNull()
   })
 })
 

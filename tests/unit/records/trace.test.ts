@@ -55,6 +55,10 @@ describe('sections of a C certificate', () => {
     expect(a.enterprise_list).toEqual([])
     // an empty inspection result that a PHP service sends as [] is no result
     expect(shownSections({ main: { cert_type: 2 }, qov_result: [] as never }, null).qov_result).toBeNull()
+    // A and B certificates carry their inspection result in the summary; a C certificate's comes per product
+    expect(shownSections({ main: { cert_type: 2, qov_result: { sample_name: '白菜' } } }, null).qov_result).toEqual({ sample_name: '白菜' })
+    expect(shownSections({ main: { cert_type: 1, qov_result: { sample_name: '西红柿' } } }, null).qov_result).toEqual({ sample_name: '西红柿' })
+    expect(shownSections({ main: { cert_type: 3, qov_result: { sample_name: 'x' } }, list: [{ name: '黄瓜' }] }, 0).qov_result).toBeNull()
   })
 })
 

@@ -159,7 +159,7 @@ describe('a picked or scanned certificate', () => {
   it('is read back with the name its row takes: a C certificate’s rows inside its data', async () => {
     const c = await admin()
     const a = await c.call('production_certificate/enterpriseCertDetail', { id: 1 })
-    expect(a).toMatchObject({ status: 1, data: { cert: { no: 'A202506160001', type: 1, cert_data: { name: '西红柿' } }, url_http: svc.base + '/certpic/1.svg' } })
+    expect(a).toMatchObject({ status: 1, data: { cert: { no: 'A202506160001', type: 1, cert_data: { name: '西红柿' } }, url_http: svc.base + '/certpic/1.png' } })
     const cc = await c.call('production_certificate/enterpriseCertDetail', { id: 2 })
     expect(cc.data.cert.cert_data.productions).toEqual([
       { name: '西红柿', address: '兰州市', number: 20, no: 'A202506160001' },

@@ -275,7 +275,7 @@ describe('the trace endpoints', () => {
     const d = first.data
     expect(d.main).toMatchObject({ no: 'A202506160001', view_count: 4, state: '正常', e_name: '绿源生态农业有限公司', prove_left: 100, prove_count: 1, cert_type: 1 })
     expect(d.main.qov_result).toMatchObject({ test_unit: 'Kelvar市农产品质量检测中心', item: [{ result: '合格' }], sample_name: '西红柿' })
-    expect(d.pic_url_http).toBe(svc.base + '/certpic/1.svg')
+    expect(d.pic_url_http).toBe(svc.base + '/certpic/1.png')
     expect(d.enterprise_list).toEqual([
       expect.objectContaining({ e_is_public: 1, e_role: 8, id: 1, e_id: FARM, latitude: '35.846512', longitude: '104.112307', certReport: false }),
     ])
@@ -321,7 +321,7 @@ describe('the trace endpoints', () => {
     const ctx = { store, origin: 'http://x', traceBase: 'http://x/web/', url: (p: string) => 'http://x' + p, firstViewThisHour: () => true } as unknown as Ctx
     const run = (name: string, params: Record<string, unknown>) => (actions[name] as (p: unknown, c: Ctx) => any)(params, ctx)
     const trace = run('getProveImg', { id: 1 }).data
-    expect(trace.enterprise_list).toEqual([{ title: '生产主体信息', e_is_public: 0, id: 1, report_url: '', certReport: false, pic_url_http: 'http://x/certpic/1.svg' }])
+    expect(trace.enterprise_list).toEqual([{ title: '生产主体信息', e_is_public: 0, id: 1, report_url: '', certReport: false, pic_url_http: 'http://x/certpic/1.png' }])
     expect(trace.main).not.toHaveProperty('qov_result')
     expect(trace.farm_record).toEqual([])
     expect(() => run('getEnterpriseInfo', { id: FARM })).toThrow('企业信息未公开')
@@ -332,14 +332,19 @@ describe('the trace endpoints', () => {
 })
 
 describe('the certificate picture', () => {
-  it('is the label drawn as SVG, its texts escaped and its QR code the trace address; by id for members, by number for anyone', async () => {
+  it('is the label as a PNG picture, drawn from SVG with its texts escaped and its QR code the trace address; by id for members, by number for anyone', async () => {
     const c = await admin()
     const { data: saved } = await c.call('production_certificate/set', { data: formA({ buyer: '<script>x</script>&' }), code: '', type: 1 })
     const pic = await c.call('production_certificate/getCertPic', { id: saved.id })
-    expect(pic.data.imgurl).toBe(`${svc.base}/certpic/${saved.id}.svg`)
+    expect(pic.data.imgurl).toBe(`${svc.base}/certpic/${saved.id}.png`)
     const res = await fetch(pic.data.imgurl)
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-    const svg = await res.text()
+    expect(res.headers.get('content-type')).toBe('image/png')
+    const png = Buffer.from(await res.arrayBuffer())
+    expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([650, 1000])
+    const drawing = await fetch(`${svc.base}/certpic/${saved.id}.svg`)
+    expect(drawing.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    const svg = await drawing.text()
     expect(svg).toContain('Kelvar市食用农产品承诺达标合格证')
     expect(svg).toContain('&lt;script&gt;x&lt;/script&gt;&amp;')
     expect(svg).not.toContain('<script')
@@ -349,7 +354,8 @@ describe('the certificate picture', () => {
 
     const { data: record } = await c.call('production_certificate/getDetail', { id: saved.id })
     const byNo = await fetch(`${svc.base}/api/disphone.php/production_certificate/getCertPic?no=${record.no}`)
-    expect(await byNo.text()).toBe(svg)
-    expect((await fetch(`${svc.base}/certpic/999.svg`)).status).toBe(404)
+    expect(byNo.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await byNo.arrayBuffer()).equals(png)).toBe(true)
+    expect((await fetch(`${svc.base}/certpic/999.png`)).status).toBe(404)
   })
 })

@@ -74,9 +74,11 @@ describe('kiosk plan', () => {
     expect(plan({ record: c, countText: '3' })).toEqual({ kind: 'print', jobText: printJobText(printerC(c, BASE, PORT)), copies: 3 })
   })
 
-  it('prints nothing for no labels, an empty record or an unknown type', () => {
-    expect(plan({ countText: '' })).toEqual({ kind: 'nothing' })
-    expect(plan({ countText: '0' })).toEqual({ kind: 'nothing' })
+  it.each(['', '0', '-2', 'abc', '0.5'])('says so for the count %j and prints nothing', (countText) => {
+    expect(plan({ countText })).toEqual({ kind: 'bad-count', message: '请输入正确的打印张数' })
+  })
+
+  it('prints nothing for an empty record or an unknown type', () => {
     expect(plan({ record: { cert_data: {} }, countText: '2' })).toEqual({ kind: 'nothing' })
     expect(plan({ record: { ...a, type: 4 as never }, countText: '2' })).toEqual({ kind: 'nothing' })
   })

@@ -139,12 +139,13 @@ describe('the food-label view', () => {
     w.unmount()
   })
 
-  it('shows its labels without values when the service refuses the label', async () => {
+  it("shows the service's word instead of blank lines when the service refuses the label", async () => {
     const w = await mountView('?id=9')
     expect(sent('food_label/getDetail')[0].body).toEqual({ id: '9' })
     await sent('food_label/getDetail')[0].answer({ status: 0, msg: '标签不存在', data: null })
     await flush()
-    expect(w.find('[data-role="fl_name"]').text()).toBe('食品名称：')
+    expect(w.find('[data-role="refusal"]').text()).toBe('标签不存在')
+    expect(w.find('[data-role="fl_name"]').exists()).toBe(false)
     expect(rt.toasts).toEqual([])
     w.unmount()
   })
