@@ -13,6 +13,7 @@ import { apiHandler } from './core/router'
 import { staticFiles } from './core/static'
 import { SessionStore } from './core/session'
 import { standInRouter } from './stand-in'
+import { QOV_BASE, qovRouter } from './qov'
 import { Store } from './store'
 import { serveKit, wechatPages, WX_KIT_PATH } from './wechat/browser'
 import { PauseGate, testHooks } from './test-hooks'
@@ -94,6 +95,7 @@ export function createApp(options: AppOptions): express.Express {
   app.use('/api', apiHandler({ controllers, store, sessions, traceBase, guards }))
   app.get(UPLOAD_PATH + ':name', serveUpload)
   app.use(standIn)
+  app.use(QOV_BASE, qovRouter(store))
 
   // every page of the builds carries the page policy (the static files set their caching)
   const pagePolicy = (req: Request) => {

@@ -109,7 +109,7 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
       res.json({ status: 0, msg: err instanceof MalformedBody ? err.message : 'bad request', data: null })
       return
     }
-    const { checkVersion, smsSendLockSeconds } = body
+    const { checkVersion, smsSendLockSeconds, qovPay } = body
     const lock = Number(smsSendLockSeconds)
     if (checkVersion !== undefined && (!checkVersion || typeof checkVersion !== 'object' || Array.isArray(checkVersion))) {
       res.json({ status: 0, msg: 'checkVersion must be an object', data: null })
@@ -129,6 +129,10 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
       store.knobs.gradeByScoreDelays = Object.fromEntries(
         Object.entries(gradeByScoreDelays as Record<string, unknown>).map(([k, v]) => [k, Math.max(0, Math.min(10000, Number(v) || 0))]),
       )
+    }
+    if (qovPay && typeof qovPay === 'object' && !Array.isArray(qovPay)) {
+      const q = qovPay as Record<string, unknown>
+      store.knobs.qovPay = { code: Number(q.code) || 400, msg: String(q.msg ?? '') }
     }
     res.json({ status: 1, msg: '', data: store.knobs })
   })

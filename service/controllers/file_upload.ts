@@ -262,6 +262,7 @@ export async function serveUpload(req: Request, res: Response): Promise<void> {
   res.setHeader('X-Content-Type-Options', 'nosniff')
   res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox")
   res.setHeader('Cache-Control', 'private, max-age=86400')
-  res.setHeader('Content-Disposition', `${kind.inline ? 'inline' : 'attachment'}; filename="${m[0]}"`)
+  // no file name of its own: a page that offers the file for download names it (the download link's name)
+  res.setHeader('Content-Disposition', kind.inline ? 'inline' : 'attachment')
   res.end(data)
 }

@@ -5,12 +5,15 @@
 import type { ControllerEntry } from '../core/router'
 import * as auth from './auth'
 import * as cert from './cert'
+import * as cert_booth from './cert_booth'
 import * as cert_trade from './cert_trade'
 import * as distribution_driver from './distribution_driver'
 import * as enterprise from './enterprise'
+import * as entrust_order from './entrust_order'
 import * as file_upload from './file_upload'
 import * as farming from './farming'
 import * as food_label from './food_label'
+import * as imported_fruit from './imported_fruit'
 import * as index from './index-controller'
 import * as login from './login'
 import * as production_certificate from './production_certificate'
@@ -32,12 +35,15 @@ import * as wx from './wx'
 export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'auth', actions: auth.actions },
   { entry: 'disphone.php', name: 'cert', actions: cert.actions },
+  { entry: 'disphone.php', name: 'cert_booth', actions: cert_booth.actions },
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
   { entry: 'disphone.php', name: 'distribution_driver', actions: distribution_driver.actions },
   { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
+  { entry: 'disphone.php', name: 'entrust_order', actions: entrust_order.actions },
   { entry: 'disphone.php', name: 'farming', actions: farming.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
+  { entry: 'disphone.php', name: 'imported_fruit', actions: imported_fruit.actions },
   { entry: 'disphone.php', name: 'index', actions: index.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
