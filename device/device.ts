@@ -117,8 +117,10 @@ export class Device {
     for (const i of this.interceptors) i.reset?.()
   }
 
+  /** Opens an address outside the app: recorded, and an http(s) one opened in a new browser tab. */
   openURL(url: string): void {
     this.opened.push(String(url))
+    if (/^https?:\/\//i.test(String(url))) window.open(String(url), '_blank', 'noopener')
   }
 
   /**

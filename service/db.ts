@@ -48,6 +48,8 @@ import type {
   DeliveryPrinterRow,
   DistributionSupplierRow,
   TraceRow,
+  HomeNoticeRow,
+  FixedArticleRow,
 } from './rows'
 
 /** Every table, empty. */
@@ -59,6 +61,8 @@ export function emptyDb() {
     announcements: [] as AnnouncementRow[],
     notices: [] as SupervisionNoticeRow[],
     notice_receipts: [] as NoticeReceiptRow[],
+    home_notices: [] as HomeNoticeRow[],
+    fixed_articles: [] as FixedArticleRow[],
     sms_outbox: [] as SmsMessage[],
     bases: [] as BaseRow[],
     products: [] as ProductRow[],

@@ -3,6 +3,7 @@
  * under two entry scripts keeps one module with one action table per entry.
  */
 import type { ControllerEntry } from '../core/router'
+import * as article from './article'
 import * as auth from './auth'
 import * as cert from './cert'
 import * as cert_booth from './cert_booth'
@@ -25,6 +26,7 @@ import * as superviseCommon from './supervision/common'
 import * as superviseEnterprise from './supervision/enterprise'
 import * as superviseGradeOrder from './supervision/grade_order'
 import * as superviseInspectOrder from './supervision/inspect_order'
+import * as superviseNotice from './supervision/notice'
 import * as superviseUser from './supervision/user'
 import * as tn_code from './tn_code'
 import * as trade from './trade'
@@ -33,6 +35,7 @@ import * as version from './version'
 import * as wx from './wx'
 
 export const controllers: ControllerEntry[] = [
+  { entry: 'disphone.php', name: 'article', actions: article.actions },
   { entry: 'disphone.php', name: 'auth', actions: auth.actions },
   { entry: 'disphone.php', name: 'cert', actions: cert.actions },
   { entry: 'disphone.php', name: 'cert_booth', actions: cert_booth.actions },
@@ -55,6 +58,7 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'supervise.enterprise', actions: superviseEnterprise.actions },
   { entry: 'disphone.php', name: 'supervise.grade_order', actions: superviseGradeOrder.actions },
   { entry: 'disphone.php', name: 'supervise.inspect_order', actions: superviseInspectOrder.actions },
+  { entry: 'disphone.php', name: 'supervise.notice', actions: superviseNotice.actions },
   { entry: 'disphone.php', name: 'supervise.user', actions: superviseUser.actions },
   { entry: 'disphone.php', name: 'trade', actions: trade.actions },
   { entry: 'disphone.php', name: 'user', actions: user.actions },

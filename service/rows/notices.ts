@@ -7,6 +7,10 @@ export interface AnnouncementRow {
   a_content: string
   a_createtime: number
   red_number: number
+  /** A picture for the list; a path on this service, or none. */
+  pic?: string
+  /** The accounts that have opened it. */
+  read_by?: number[]
 }
 
 /** A notice a regulator sends to enterprises. */
@@ -22,6 +26,13 @@ export interface SupervisionNoticeRow {
   type: number
   is_push: 0 | 1
   author_id: number
+  /** The regulator's side: the attachment's name, enabled at once (1), the cover picture, when written. */
+  file_name?: string
+  isshow?: 0 | 1
+  cover_image?: string
+  createtime?: number
+  /** Regulators' departments it was sent to (their "我收到的"). */
+  departments?: string[]
 }
 
 /** One enterprise's copy of a notice, with its answer. */
@@ -33,4 +44,27 @@ export interface NoticeReceiptRow {
   /** 0 open, 1 agreed, 2 refused. */
   status: 0 | 1 | 2
   confirm_time: number
+  /** When the enterprise first read it (Unix seconds; 0 while unread). */
+  read_time?: number
+  /** The ledger entries pushed in answer, in the order sent. */
+  book_ids?: number[]
+}
+
+/** A home notice of the account side. */
+export interface HomeNoticeRow {
+  dn_id: number
+  dn_title: string
+  dn_content: string
+  dn_showtime: number
+  pic: string
+}
+
+/** A fixed article (privacy policy and the like), asked for by its kind. */
+export interface FixedArticleRow {
+  a_id: number
+  kind: number
+  type: string
+  a_title: string
+  a_content: string
+  a_createtime: number
 }

@@ -1,5 +1,5 @@
 /** `enterprise`: the enterprise's own records, the tree of enterprise kinds and the enterprise form's load and save. */
-import type { CreateEnterpriseData, EnterpriseFormRecord, RoleTree } from '@/records/enterprise'
+import type { CreateEnterpriseData, EnterpriseFormRecord, EnterpriseRecord, RoleTree } from '@/records/enterprise'
 import { post, type RequestOptions } from './request'
 
 /** The address of the enterprise's QR code picture (`data`). */
@@ -16,3 +16,6 @@ export const createEnterpriseData = (is_edit: string, options?: RequestOptions) 
 /** Creates (or, with `is_edit` "1", edits) the enterprise. */
 export const createEnterprise = (data: EnterpriseFormRecord, is_edit: string, options?: RequestOptions) =>
   post('enterprise/createEnterprise', { data, is_edit }, options)
+
+/** One enterprise's record, for those allowed to see it (`id` "" when not given). */
+export const getDetail = (id: string, options?: RequestOptions) => post<EnterpriseRecord>('enterprise/getDetail', { id }, options)

@@ -1,9 +1,9 @@
 /** `supervise.common`: the regulators' picker entries and score-table templates. */
 import type { FilterOption } from '@/records/supervise'
-import { post, type RequestOptions } from './request'
+import { endpointUrl, post, type RequestOptions } from './request'
 
 /** What a picker lists entries for. */
-export type OptionKind = 'inspect' | 'grade'
+export type OptionKind = 'inspect' | 'grade' | 'notice'
 
 export const getStatus = (type: OptionKind, options?: RequestOptions) => post<FilterOption[]>('supervise.common/getStatus', { type }, options)
 
@@ -20,3 +20,6 @@ export interface TemplateSearch {
 /** The quantified score-table templates. */
 export const getTemplateList = (params: TemplateSearch, options?: RequestOptions) =>
   post<{ id: number | string; name: string }[]>('supervise.common/getTemplateList', params, options)
+
+/** The upload address of notice attachments and covers (any file type), for the request tool's picker. */
+export const UPLOADS_URL = endpointUrl('supervise.common/uploads')

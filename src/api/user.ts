@@ -1,4 +1,5 @@
 /** `user`: the current user's record and enterprises, membership, settings and documents. */
+import type { HomeNotice } from '@/records/notice'
 import type { EnterpriseRecord, MemberRow, MyEnterpriseRow, QualificationRecord } from '@/records/enterprise'
 import type { DeliverySettings } from '@/records/delivery'
 import type { BaseInfoRecord, HealthCardRecord, UserRecord } from '@/records/user'
@@ -75,3 +76,8 @@ export const setting = (
   params: { day: unknown; opentime: unknown; closetime: unknown; sendtime_list: string[]; enterprise_data: Record<string, unknown> },
   options?: RequestOptions,
 ) => post('user/setting', params, options)
+
+/** The home notices. */
+export const noticeList = (options?: RequestOptions) => post<HomeNotice[]>('user/noticeList', {}, options)
+
+export const noticeDetail = (id: string, options?: RequestOptions) => post<HomeNotice>('user/noticeDetail', { id }, options)

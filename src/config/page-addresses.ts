@@ -12,9 +12,6 @@ import { BUILT_PAGES } from './built-pages'
 export const PLANNED_PAGES = [
   'pages/article/detail',
   'pages/article/notice_list',
-  'pages/article/supervise_notice',
-  'pages/article/supervise_notice_detail',
-  'pages/article/supervise_trade_book',
   'pages/config/edit_icon',
   'pages/config/edit_notice',
   'pages/config/edit_poster',

@@ -3,7 +3,7 @@ import QRCode from 'qrcode'
 import { ok, refuse } from '../../core/envelope'
 import { int, text } from '../../core/params'
 import type { ActionTable, Ctx } from '../../core/router'
-import { ENTERPRISE_DEFAULTS, type EnterpriseRow, type Store } from '../../store'
+import { ENTERPRISE_DEFAULTS, type EnterpriseRow, type Store, type UserRow } from '../../store'
 import { nowSeconds } from '../../core/time'
 import { applyEnterpriseForm, DOC_CAPTIONS, isAdmin, missingOf, readShape, roleTreeLevel } from './form'
 
@@ -40,7 +40,26 @@ export async function enterpriseCodePicture(store: Store, e_id: number, traceBas
   return QRCode.toBuffer(enterpriseProfileAddress(traceBase, e_id), { type: 'png', width: 360, margin: 2, errorCorrectionLevel: 'M' })
 }
 
+export const NO_VIEW_TEXT = '无权查看该企业'
+
+/**
+ * Whether the user may see an enterprise's registration (its identity-card pictures among
+ * them): its members, and the regulators of a department that supervises it.
+ */
+export function maySeeEnterprise(store: Store, user: UserRow, e_id: number): boolean {
+  if (store.isMember(user.du_id, e_id)) return true
+  return user.du_is_supervisor === 1 && user.department !== '' && store.db.supervised.some((s) => s.e_id === e_id && s.department === user.department)
+}
+
 export const actions: ActionTable = {
+  /** {id} → the enterprise record, to those who may see it (see `maySeeEnterprise`). */
+  getDetail(params, ctx) {
+    const user = ctx.requireLogin()
+    const e = ctx.store.enterprise(int(params, 'id'))
+    if (!e || !maySeeEnterprise(ctx.store, user, e.e_id)) refuse(NO_VIEW_TEXT)
+    return ok(enterpriseRecord(e, ctx), '获取成功')
+  },
+
   /** {type} → one level of the tree of enterprise kinds; the top for an empty or unknown key. */
   enterpriseRoles(params, ctx) {
     ctx.requireLogin()

@@ -2,6 +2,9 @@
 import { ok } from '../../core/envelope'
 import { text } from '../../core/params'
 import type { ActionTable } from '../../core/router'
+import type { ActionSpec } from '../../core/router'
+import { actions as fileUpload } from '../file_upload'
+import { NOTICE_TYPES } from './notice'
 import { INSPECT_TYPE_TEXTS, requireRegulator } from './shared'
 
 /** The inspection status entries; an entry's id is the result code + 1. */
@@ -17,6 +20,8 @@ export const GRADE_STATUS_OPTIONS = [
   { id: 1, text: '评定中' },
   { id: 2, text: '已提交' },
 ]
+const DOCUMENT_UPLOAD = fileUpload.uploadFile as ActionSpec
+
 export const GRADE_OPTIONS = ['A', 'B', 'C', 'D'].map((g) => ({ id: g, text: g + '级' }))
 
 export const actions: ActionTable = {
@@ -26,10 +31,11 @@ export const actions: ActionTable = {
     return ok(text(params, 'type') === 'grade' ? GRADE_STATUS_OPTIONS : INSPECT_STATUS_OPTIONS, '获取成功')
   },
 
-  /** {type: "inspect"} → the inspection types; {type: "grade"} → the grade letters. */
+  /** {type: "inspect"} → the inspection types; {type: "grade"} → the grade letters; {type: "notice"} → the notice types. */
   getType(params, ctx) {
     requireRegulator(ctx)
     if (text(params, 'type') === 'grade') return ok(GRADE_OPTIONS, '获取成功')
+    if (text(params, 'type') === 'notice') return ok(NOTICE_TYPES, '获取成功')
     return ok(Object.entries(INSPECT_TYPE_TEXTS).map(([id, t]) => ({ id: Number(id), text: t })), '获取成功')
   },
 
@@ -39,5 +45,14 @@ export const actions: ActionTable = {
     const keywords = text(params, 'keywords').trim()
     const rows = ctx.store.db.grade_templates.filter((t) => keywords === '' || t.name.includes(keywords))
     return ok(rows.map((t) => ({ id: t.id, name: t.name })), '获取成功')
+  },
+
+  /** multipart {file, width} → `UploadResult`: a notice's attachment (a picture or a document of the allow-list) or cover. */
+  uploads: {
+    files: DOCUMENT_UPLOAD.files,
+    run(params, ctx) {
+      requireRegulator(ctx)
+      return DOCUMENT_UPLOAD.run(params, ctx)
+    },
   },
 }

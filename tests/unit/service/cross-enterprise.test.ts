@@ -193,6 +193,10 @@ const CASES: [string, Case][] = [
     'adds an address to a customer',
     { endpoint: 'purchase_user/addAddress', params: { puid: 1, id: '', truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: DISTRIBUTOR, outsider: refused('客户不存在') },
   ],
+  ['reads a notice of another enterprise', { endpoint: 'supervise/detail', params: { id: 1 }, owner: FARM, outsider: refused('通知不存在') }],
+  ['refuses another enterprise’s ledger request', { endpoint: 'supervise/refuse', params: { id: 1 }, owner: FARM, outsider: refused('通知不存在') }],
+  ['answers another enterprise’s ledger request', { endpoint: 'supervise/push', params: { id: 1, book_id: [1] }, owner: FARM, outsider: refused('通知不存在') }],
+  ['reads another enterprise’s registration', { endpoint: 'enterprise/getDetail', params: { id: FARM }, owner: FARM, outsider: refused('无权查看该企业') }],
   [
     'edits another customer’s address under its own customer',
     { endpoint: 'purchase_user/addAddress', params: { puid: 90, id: 1, truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: OUTSIDER_OWNED, outsider: refused('地址不存在') },
