@@ -57,11 +57,7 @@ export const PLANNED_PAGES = [
   'pages/purchase_user/add',
   'pages/purchase_user/list',
   'pages/purchase_user/set',
-  'pages/supervise/notice',
   'pages/supervise/notice_create',
-  'pages/supervise/notice_list',
-  'pages/supervise/notice_receive_list',
-  'pages/supervise/notice_set',
   'pages/supplier/list',
   'pages/supplier/set',
 ] as const
