@@ -1,6 +1,6 @@
 /** Small view helpers that every screen carries. */
 
-import { API_HOST } from '@/config'
+import { serviceBase } from '@/api/request'
 
 export { in_array } from '@/records/values'
 
@@ -23,10 +23,10 @@ export function webAddress(url: unknown, base: string = window.location.href): s
 
 /**
  * The address of a record's picture as a screen may draw it: absolute, and only when it
- * lies on this page's origin or on the service's (`API_HOST` resolved against the page);
+ * lies on this page's origin or on the service's (its base address resolved against the page);
  * null for anything else. Links and downloads that may lead elsewhere use `webAddress`.
  */
-export function ownPicture(url: unknown, base: string = window.location.href, apiHost: string = API_HOST): string | null {
+export function ownPicture(url: unknown, base: string = window.location.href, apiHost: string = serviceBase()): string | null {
   const address = webAddress(url, base)
   if (!address) return null
   const origin = new URL(address).origin
