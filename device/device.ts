@@ -43,6 +43,10 @@ export class Device {
   readonly statusBar: StatusBar
   /** Addresses the app opened outside itself, in order. */
   readonly opened: string[] = []
+  /** The text last put on the clipboard, or null before anything was copied. */
+  clipboard: string | null = null
+  /** Numbers handed to the dialler, in order. */
+  readonly dialled: string[] = []
   quitted = false
   private readonly interceptors: BackInterceptor[] = []
   private readonly swipe = new EdgeSwipe(() => this.closeTop())
@@ -115,6 +119,27 @@ export class Device {
 
   openURL(url: string): void {
     this.opened.push(String(url))
+  }
+
+  /**
+   * Puts a text on the clipboard: recorded as the device's clipboard, and handed to the
+   * browser's clipboard too where it lets the page write (best effort). False when the
+   * profile plays a phone without a clipboard.
+   */
+  copy(text: string): boolean {
+    if (this.settings.clipboard === false) return false
+    this.clipboard = String(text)
+    try {
+      void navigator.clipboard?.writeText(this.clipboard).catch(() => {})
+    } catch {
+      // the browser's clipboard is not needed for the played one
+    }
+    return true
+  }
+
+  /** The call screen of the played phone: the number is recorded. */
+  dial(number: string): void {
+    this.dialled.push(String(number))
   }
 
   addBackInterceptor(i: BackInterceptor): void {

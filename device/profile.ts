@@ -15,6 +15,7 @@ export const DEFAULT_SETTINGS: Readonly<DeviceSettings> = Object.freeze({
   statusBarHeight: 24,
   runtimeVersion: '1.9.9.0000',
   kiosk: false,
+  clipboard: true,
 })
 
 /** Largest status-bar height the frame draws. */
@@ -55,12 +56,13 @@ export function parseProfile(search: string): DeviceSettings {
     statusBarHeight: statusBar(q.get('statusbar')),
     runtimeVersion: version(q.get('version')),
     kiosk: flag(q.get('kiosk'), DEFAULT_SETTINGS.kiosk),
+    clipboard: !flag(q.get('noclipboard'), false),
   }
 }
 
 /** The part of the settings the client sees as `DeviceRuntime.profile`. */
 export function publicProfile(s: DeviceSettings): DeviceProfile {
-  return { os: s.os, notch: s.notch, runtimeVersion: s.runtimeVersion, kiosk: s.kiosk }
+  return { os: s.os, notch: s.notch, runtimeVersion: s.runtimeVersion, kiosk: s.kiosk, clipboard: s.clipboard !== false }
 }
 
 /** Height of the home indicator's zone at the bottom of a notched iPhone's screen. */

@@ -7,17 +7,21 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { NOT_ISSUED_TO_TAKER } from '../../../service/controllers/production_certificate'
 import { CANTEEN, Client, DEMO_ENTERPRISES, FARM, adminOf, serveStore, type Envelope, type Running } from '../support/service-helpers'
 import { OUTSIDER_PHONE, storeWithOutsider } from './outsider'
+import { DISTRIBUTOR } from '../../../service/fixture/ids'
 
 interface Case {
   endpoint: string
   params: Record<string, unknown>
   /** The enterprise whose record it is (its administrator gets another answer). */
-  owner: (typeof DEMO_ENTERPRISES)[number]
+  owner: (typeof DEMO_ENTERPRISES)[number] | typeof DISTRIBUTOR | typeof OUTSIDER_OWNED
   /** What the outsider gets. */
   outsider: Partial<Envelope>
 }
 
 const refused = (msg: string): Partial<Envelope> => ({ status: 0, msg })
+const DISTRIBUTOR_PHONE = '13800000020'
+/** A case whose record the outsider itself names wrongly: no owner answer to compare. */
+const OUTSIDER_OWNED = -1
 
 // The demo records: certificates 1 (the farm's A), 2 (the farm's C) and 3 (the canteen's B
 // issued to the farm); the farm's product 1 and its orders WT2025060001/2; the canteen's
@@ -123,9 +127,45 @@ const CASES: [string, Case][] = [
   // enterprise and user
   ['reads another enterprise’s code', { endpoint: 'enterprise/getEnterpriseQrcode', params: { id: FARM }, owner: FARM, outsider: refused('无权查看该企业码') }],
   ['switches to another enterprise', { endpoint: 'user/turnEnterprise', params: { id: FARM }, owner: FARM, outsider: refused('您不是该企业的成员，无法切换') }],
+  // Trade (the demo distributor's order 1 to accept, 2 to print, 3 to dispatch, 4 to receive, 5 to bill; customer 1, address 1)
+  ...(
+    [
+      ['reads a trade order', 'Trade/getTradeDetail', { id: 1 }],
+      ['accepts a trade order', 'Trade/handleTrade', { id: 1 }],
+      ['refuses a trade order', 'Trade/refuseHandle', { id: 1 }],
+      ['dispatches a trade order', 'Trade/checkOut', { id: 3 }],
+      ['confirms the receipt of a trade order', 'trade/confirmOrder', { id: 4 }],
+      ['prints a delivery note', 'Trade/printTrade', { id: 2, code: 'SP-1001' }],
+      ['reads the bill lines of a trade order', 'trade/getTradeItem', { id: 5 }],
+      ['fills the finance bill of a trade order', 'trade/setTradeFinance', { id: 5, total: '1', tradeItem: [{ id: 9, number: 1, price: 1 }, { id: 10, number: 1, price: 1 }] }],
+      ['reads the trace of a trade order', 'Trade/getTradeTraceMessage', { id: 5 }],
+    ] as const
+  ).map(([name, endpoint, params]): [string, Case] => [name, { endpoint, params, owner: DISTRIBUTOR, outsider: refused('订单不存在') }]),
+  ['reads the creation data of a customer', { endpoint: 'Trade/getCreateInfo', params: { puid: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  ['enters an order for a customer', { endpoint: 'Trade/createTrade', params: { puid: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  ['reads the defaults of a trade item’s trace', { endpoint: 'Trade/getDefaultInfo', params: { id: 9, type: 2 }, owner: DISTRIBUTOR, outsider: refused('商品不存在') }],
+  ['traces a trade item', { endpoint: 'Trade/setTrace', params: { id: 9, type: 2, in_time: '2025-6-17', sid: 1 }, owner: DISTRIBUTOR, outsider: refused('商品不存在') }],
+  ['reads a delivery address', { endpoint: 'purchase_user/getAddressDetail', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('地址不存在') }],
+  ['reads the default address of a customer', { endpoint: 'purchase_user/getDefaultAddress', params: { puid: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  [
+    'adds an address to a customer',
+    { endpoint: 'purchase_user/addAddress', params: { puid: 1, id: '', truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: DISTRIBUTOR, outsider: refused('客户不存在') },
+  ],
+  [
+    'edits another customer’s address under its own customer',
+    { endpoint: 'purchase_user/addAddress', params: { puid: 90, id: 1, truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: OUTSIDER_OWNED, outsider: refused('地址不存在') },
+  ],
 ]
 
 const store = storeWithOutsider()
+
+/** The owner of a record: the demo administrator acting for his enterprise, or the demo distributor. */
+async function ownerClient(owner: number): Promise<Client> {
+  if (owner !== DISTRIBUTOR) return adminOf(svc.base, owner)
+  const c = new Client(svc.base)
+  await c.login(DISTRIBUTOR_PHONE)
+  return c
+}
 let svc: Running
 beforeAll(async () => (svc = await serveStore(store)))
 afterAll(() => svc.close())
@@ -139,7 +179,8 @@ describe('another enterprise', () => {
     expect(await other.call(endpoint, params)).toMatchObject(outsider)
     expect(JSON.stringify(store.db)).toBe(before)
 
-    const answer = await (await adminOf(svc.base, owner)).call(endpoint, params)
+    if (owner === OUTSIDER_OWNED) return
+    const answer = await (await ownerClient(owner)).call(endpoint, params)
     expect(answer, 'the owner is answered otherwise').not.toMatchObject(outsider)
   })
 })
