@@ -142,6 +142,7 @@ const CASES: [string, Case][] = [
     'names the product of another enterprise’s certificate',
     { endpoint: 'cert_trade/searchProByCert', params: { type: 1, no: 'A202506160001' }, owner: FARM, outsider: { status: 1, data: { name: '' } } },
   ],
+  ['finds another enterprise’s certificate by its number', { endpoint: 'production_certificate/searchCert', params: { w: 'A202506160001' }, owner: FARM, outsider: { status: 1, data: [] } }],
   // food_label
   ['reads a food label', { endpoint: 'food_label/getDetail', params: { id: 1 }, owner: FARM, outsider: refused('标签不存在') }],
   ['changes a food label', { endpoint: 'food_label/set', params: { data: { fl_id: 1, fl_name: '改名' } }, owner: FARM, outsider: refused('标签不存在') }],
