@@ -75,8 +75,12 @@ test('an import registration with documents of both kinds, its QR kept in the ga
   const copies = await call(page, 'Imported_Fruit/getInfoList', { p: 1, keywords: '泰国山竹' })
   expect(copies.data).toHaveLength(2)
 
-  // the list: the QR picture saved to the gallery after asking
-  await openPage(work, 'pages/fruit/info_list')
+  // the list: the QR picture saved to the gallery after asking (the form reloaded the work platform, its opener)
+  await expect.poll(async () => (await device.windows()).map((w) => w.id)).not.toContain('/pages/fruit/info_set.html')
+  await expect.poll(() => page.evaluate(() => window.__device.loads.filter((l) => l.id === '/pages/person/work_platform.html').length)).toBeGreaterThan(1)
+  const reloaded = await device.window('pages/person/work_platform')
+  await reloaded.waitForLoadState('load')
+  await openPage(reloaded, 'pages/fruit/info_list')
   const list = await device.window('pages/fruit/info_list')
   await expect(list.locator('[data-role="registration"]')).toHaveCount(3)
   await list.locator('[data-role="registration"]', { hasText: '泰国山竹' }).first().locator('[data-role="qrcode"]').click()

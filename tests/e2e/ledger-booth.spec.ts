@@ -39,6 +39,7 @@ test('a received certificate in the purchase ledger with its detail; an issued o
   await device.back()
   await device.back()
   await expect.poll(async () => (await device.windows()).map((w) => w.id)).not.toContain('/pages/cert/book_list.html')
+  await expect.poll(() => page.frames().filter((f) => f.url().includes('/pages/cert/book_list.html')).length).toBe(0)
 
   await work.locator('[data-role="entry"]', { hasText: '出售台账' }).click()
   const sales = await device.window('pages/cert/book_list')
