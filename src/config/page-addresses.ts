@@ -10,8 +10,6 @@
 import { BUILT_PAGES } from './built-pages'
 
 export const PLANNED_PAGES = [
-  'pages/article/detail',
-  'pages/article/notice_list',
   'pages/config/edit_icon',
   'pages/config/edit_notice',
   'pages/config/edit_poster',
@@ -33,9 +31,6 @@ export const PLANNED_PAGES = [
   'pages/goods/category',
   'pages/goods/index',
   'pages/goods/set',
-  'pages/index/notice_detail',
-  'pages/index/notice_list',
-  'pages/info/view',
   'pages/oa/booth_list',
   'pages/oa/disinfect_list',
   'pages/oa/disinfect_set',
