@@ -61,7 +61,7 @@ export interface SuperviseNotice {
   enterprise_ids: string
   cover_image: string
   file_name: string
-  /** Relative to `API_HOST`; "" when there is none. */
+  /** A stored path relative to the API base; "" when there is none. */
   file_path: string
   isshow: number
 }
