@@ -81,10 +81,10 @@ test('tab switching: one tab visible, messages reloaded each time, fades only on
   await device.tabBar().locator('a[data-tab="logo"]').click()
   expect(await visibleTabs(device)).toEqual(['/pages/index/home.html'])
 
-  // a screen not built yet shows the device's error page in its window
+  // the messages tab shows its own screen (nobody is logged in: an empty list)
   await tap(device, 'pages/article/supervise_notice.html')
   await expect.poll(() => visibleTabs(device)).toEqual([messages])
-  await expect(device.page.frameLocator(`.dw-window[data-id="${messages}"] > iframe`).getByText('页面加载失败')).toBeVisible()
+  await expect(device.page.frameLocator(`.dw-window[data-id="${messages}"] > iframe`).getByText('消息列表')).toBeVisible()
 
   // every switch to the me tab runs its login check: nobody is logged in, so the login screen opens each time
   const login = '/pages/login/login.html'
