@@ -107,6 +107,7 @@ export const BUILT_PAGES = [
   'pages/supervise/inspect_list',
   'pages/supervise/inspect_list_backup',
   'pages/supervise/notice',
+  'pages/supervise/notice_create',
   'pages/supervise/notice_list',
   'pages/supervise/notice_receive_list',
   'pages/supervise/notice_set',

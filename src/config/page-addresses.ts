@@ -52,7 +52,6 @@ export const PLANNED_PAGES = [
   'pages/purchase_user/add',
   'pages/purchase_user/list',
   'pages/purchase_user/set',
-  'pages/supervise/notice_create',
   'pages/supplier/list',
   'pages/supplier/set',
 ] as const

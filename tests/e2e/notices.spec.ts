@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { call } from './certificate-helpers'
 import { openEntry, REGULATOR } from './supervise-helpers'
 
 const PDF = { name: '自查表.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7 self-check form') }
@@ -66,4 +67,43 @@ test('a regulator publishes a notice with an attachment to two enterprises; one 
   const canteen = receipts.locator('[data-role="receipt"]', { hasText: '味美餐饮管理有限公司' })
   await expect(canteen.locator('[data-role="state"]')).toHaveText('待查阅')
   await expect(canteen.locator('[data-role="time"]')).toHaveText('查阅时间：暂无')
+})
+
+test('editing a notice keeps an addressee the chooser does not list; another regulator’s notice keeps “编辑” and is refused on save', async ({ device, page }) => {
+  await device.start()
+  await device.login(REGULATOR)
+  // a notice of the demo regulator to the farm and to an enterprise since left out of his chooser
+  const id = Number((await call(page, 'supervise.notice/save', { id: 0, title: '旧通知', content: '正文', showtime: '2025-6-10', type: 1, enterprise_ids: '1001,1011', cover_image: '', file_name: '', file_path: '', isshow: 1 })).data)
+  await page.route('**/supervise.enterprise/selectPage', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.data = body.data.filter((e: { id: number }) => e.id !== 1011)
+    await route.fulfill({ response: res, json: body })
+  })
+  await openEntry(device, '消息管理', '发布通知')
+  const list = await device.window('pages/supervise/notice_list')
+  await list.locator('[data-role="row"]', { hasText: '旧通知' }).locator('[data-role="edit"]').click()
+  const form = await device.window('pages/supervise/notice_set')
+  await expect(form.locator('[data-role="title"] input')).toHaveValue('旧通知')
+  await expect(form.locator('[data-role="tags"] .van-tag')).toHaveText(['绿源生态农业有限公司', '企业ID 1011'])
+  await expect(form.locator('[data-role="addressees"] input')).toHaveValue('已选2个通知对象')
+  await expect(form.locator('[data-role="isshow"] .van-switch')).toHaveClass(/van-switch--on/)
+  await form.locator('[data-role="title"] input').fill('旧通知（更正）')
+  await form.locator('[data-role="save"]').click()
+  await expect.poll(async () => (await device.dialogs()).filter((d) => d.open).map((d) => d.message)).toEqual(['通知已发放'])
+  await device.answerDialog(0)
+  expect((await call(page, 'supervise.notice/getDetail', { id })).data).toMatchObject({ title: '旧通知（更正）', enterprise_ids: '1001,1011' })
+
+  // what the department received: "编辑" is there, the service refuses the save
+  await openEntry(device, '消息管理', '我收到的')
+  await expect.poll(() => page.frames().filter((f) => new URL(f.url(), 'http://x').pathname === '/pages/supervise/notice_list.html').length).toBe(2)
+  const mine = device.frame('pages/supervise/notice_list')
+  await mine.waitForLoadState('load')
+  await expect(mine.locator('[data-role="right"]')).toHaveCount(0)
+  await mine.locator('[data-role="row"]').first().locator('[data-role="edit"]').click()
+  await expect.poll(() => page.frames().filter((f) => new URL(f.url(), 'http://x').pathname === '/pages/supervise/notice_set.html').length).toBe(1)
+  const other = device.frame('pages/supervise/notice_set')
+  await expect(other.locator('[data-role="title"] input')).toHaveValue('关于转发省局食品安全抽检计划的通知')
+  await other.locator('[data-role="save"]').click()
+  await expect.poll(() => device.toasts()).toContain('只能编辑本人发布的通知')
 })

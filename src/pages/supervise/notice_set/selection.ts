@@ -21,6 +21,14 @@ export interface Selection {
   outside: string[]
 }
 
+/** What the chooser's list is loaded for. */
+export interface ChooserFilter {
+  keywords: string
+  province: string
+  city: string
+  area: string
+}
+
 export const EMPTY_SELECTION: Selection = { ticked: [], outside: [] }
 
 const idOf = (row: SupervisedEnterprise) => textOf(row.id)
