@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import { call } from './certificate-helpers'
+import { openPage } from './production-helpers'
 import { openEntry, REGULATOR } from './supervise-helpers'
 
 const PDF = { name: '自查表.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7 self-check form') }
@@ -95,15 +96,44 @@ test('editing a notice keeps an addressee the chooser does not list; another reg
   expect((await call(page, 'supervise.notice/getDetail', { id })).data).toMatchObject({ title: '旧通知（更正）', enterprise_ids: '1001,1011' })
 
   // what the department received: "编辑" is there, the service refuses the save
+  await device.back()
+  await expect.poll(() => page.frames().some((f) => new URL(f.url(), 'http://x').pathname === '/pages/supervise/notice_list.html')).toBe(false)
   await openEntry(device, '消息管理', '我收到的')
-  await expect.poll(() => page.frames().filter((f) => new URL(f.url(), 'http://x').pathname === '/pages/supervise/notice_list.html').length).toBe(2)
-  const mine = device.frame('pages/supervise/notice_list')
-  await mine.waitForLoadState('load')
+  const mine = await device.window('pages/supervise/notice_list')
   await expect(mine.locator('[data-role="right"]')).toHaveCount(0)
+  await expect(mine.locator('[data-role="row"]')).toHaveCount(1)
   await mine.locator('[data-role="row"]').first().locator('[data-role="edit"]').click()
-  await expect.poll(() => page.frames().filter((f) => new URL(f.url(), 'http://x').pathname === '/pages/supervise/notice_set.html').length).toBe(1)
-  const other = device.frame('pages/supervise/notice_set')
+  const other = await device.window('pages/supervise/notice_set')
   await expect(other.locator('[data-role="title"] input')).toHaveValue('关于转发省局食品安全抽检计划的通知')
   await other.locator('[data-role="save"]').click()
   await expect.poll(() => device.toasts()).toContain('只能编辑本人发布的通知')
+})
+
+test('the earlier notice form, by address: a new notice with a cover, addressed from the enterprise list, published', async ({ device, page }) => {
+  await device.start()
+  await device.login(REGULATOR)
+  const work = await device.window('pages/person/work_platform')
+  await openPage(work, 'pages/supervise/notice_create', '?type=3')
+  const form = await device.window('pages/supervise/notice_create')
+  await expect(form.locator('[data-role="title"] input')).toHaveValue('')
+  await form.locator('[data-role="title"] input').fill('餐饮单位专项通知')
+  await form.locator('[data-role="addressees"]').click()
+  const chooser = form.locator('[data-role="addressee-chooser"]')
+  // the first page of the regulators' enterprise list
+  await expect(chooser.locator('[data-role="chooser-row"]').first()).toBeVisible()
+  const names = await chooser.locator('[data-role="chooser-row"] .chooser-row-name').allTextContents()
+  expect(names).toContain('味美餐饮管理有限公司')
+  await chooser.locator('[data-role="chooser-all"]').click()
+  await expect(chooser.locator('[data-role="chooser-all"]')).toHaveText('取消全选')
+  await chooser.locator('[data-role="chooser-ok"]').click()
+  await expect(form.locator('[data-role="tags"] .van-tag')).toHaveCount(names.length)
+  const png = { name: 'cover.png', mimeType: 'image/png', buffer: await (await page.request.get('/stand-in/img/notice.png')).body() }
+  await form.locator('[data-role="choose-cover"]').click()
+  await device.choosePictures(png)
+  await expect(form.locator('[data-role="cover-image"]')).toBeVisible()
+  await form.locator('[data-role="save"]').click()
+  await expect.poll(async () => (await device.dialogs()).filter((d) => d.open).map((d) => d.message)).toEqual(['通知已发放'])
+  await device.answerDialog(0)
+  const saved = (await call(page, 'supervise.notice/getList', { page: 1, date: '', keywords: '专项', ismine: 0 })).data.list
+  expect(saved).toEqual([expect.objectContaining({ title: '餐饮单位专项通知', cover_image: expect.stringMatching(/^uploads\//), type: 1, isshow: 0 })])
 })
