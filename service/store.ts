@@ -19,6 +19,8 @@ export interface Knobs {
   smsSendLockSeconds: number
   /** The inspection system's pay request: `code` 200 makes statements, anything else refuses with `msg`. */
   qovPay: { code: number; msg: string }
+  /** Milliseconds by which `supervise.grade_order/getGradeByScore` delays its answer for a total score (as sent). */
+  gradeByScoreDelays: Record<string, number>
 }
 
 export function defaultKnobs(): Knobs {
@@ -26,6 +28,7 @@ export function defaultKnobs(): Knobs {
     checkVersion: { status: 1, msg: '', result: 'none', url: '', is_focus: 0, sha256: '' },
     smsSendLockSeconds: 60,
     qovPay: { code: 200, msg: '' },
+    gradeByScoreDelays: {},
   }
 }
 

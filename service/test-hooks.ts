@@ -99,6 +99,7 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
   /**
    * JSON {checkVersion?: {status?, msg?, result?, url?, is_focus?, sha256?}, smsSendLockSeconds?}.
    * `checkVersion` replaces the whole answer (unnamed fields take their defaults).
+   * `gradeByScoreDelays` {score: ms} delays the grade lookup's answer for those totals.
    */
   router.post('/state', async (req: Request, res: Response) => {
     let body: Record<string, unknown>
@@ -126,6 +127,12 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
     if (qovPay && typeof qovPay === 'object' && !Array.isArray(qovPay)) {
       const q = qovPay as Record<string, unknown>
       store.knobs.qovPay = { code: Number(q.code) || 400, msg: String(q.msg ?? '') }
+    }
+    const { gradeByScoreDelays } = body
+    if (gradeByScoreDelays && typeof gradeByScoreDelays === 'object' && !Array.isArray(gradeByScoreDelays)) {
+      store.knobs.gradeByScoreDelays = Object.fromEntries(
+        Object.entries(gradeByScoreDelays as Record<string, unknown>).map(([k, v]) => [k, Math.max(0, Math.min(10000, Number(v) || 0))]),
+      )
     }
     res.json({ status: 1, msg: '', data: store.knobs })
   })
