@@ -22,6 +22,14 @@ import type {
   SmsMessage,
   SupervisionNoticeRow,
   UserRow,
+  OrderFormRow,
+  DisinfectRow,
+  EquipmentRow,
+  EquipmentRepairRow,
+  StayingRow,
+  HealthCertRow,
+  OaSupplierRow,
+  SupervisionPictureRow,
 } from './rows'
 
 /** Every table, empty. */
@@ -46,6 +54,14 @@ export function emptyDb() {
     food_labels: [] as FoodLabelRow[],
     server_prints: [] as ServerPrintRow[],
     ledger_entries: [] as LedgerEntryRow[],
+    order_forms: [] as OrderFormRow[],
+    disinfect_records: [] as DisinfectRow[],
+    equipment: [] as EquipmentRow[],
+    equipment_repairs: [] as EquipmentRepairRow[],
+    staying_records: [] as StayingRow[],
+    health_certificates: [] as HealthCertRow[],
+    oa_suppliers: [] as OaSupplierRow[],
+    supervision_pictures: [] as SupervisionPictureRow[],
   }
 }
 

@@ -7,6 +7,10 @@ import * as auth from './auth'
 import * as cert from './cert'
 import * as cert_trade from './cert_trade'
 import * as enterprise from './enterprise'
+import * as enterpriseMarket from './enterprise_market'
+import * as enterpriseProfile from './enterprise_profile'
+import { mergeActions } from '../core/actions'
+import * as oa from './oa'
 import * as file_upload from './file_upload'
 import * as food_label from './food_label'
 import * as login from './login'
@@ -23,10 +27,11 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'auth', actions: auth.actions },
   { entry: 'disphone.php', name: 'cert', actions: cert.actions },
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
-  { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
+  { entry: 'disphone.php', name: 'enterprise', actions: mergeActions(enterprise.actions, enterpriseMarket.actions, enterpriseProfile.actions) },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
+  { entry: 'disphone.php', name: 'oa', actions: oa.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
   { entry: 'disphone.php', name: 'search', actions: search.actions },
   { entry: 'disphone.php', name: 'sms', actions: sms.actions },

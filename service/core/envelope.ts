@@ -36,6 +36,8 @@ export class RawAnswer {
   constructor(
     readonly contentType: string,
     readonly body: Buffer,
+    /** The file name a download keeps (sent inline with the picture). */
+    readonly fileName?: string,
   ) {}
 }
 

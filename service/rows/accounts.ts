@@ -34,6 +34,8 @@ export type EnterpriseRow = Record<EnterpriseFlag, 0 | 1> & {
   e_createtime: number
   e_booth_no: string
   e_mark: string
+  /** A booth's review by its market: 0 (or absent) not yet, 1 passed, 2 failed. */
+  e_mark_status?: 0 | 1 | 2
   e_legal_person: string
   e_credit_code: string
   e_telphone: string

@@ -2,6 +2,7 @@
  * `production_certificate`: issuing, composing, listing, receiving and tracing certificates,
  * paper certificates, and taking goods against a scanned certificate.
  */
+import type { ProfileCertRow } from '@/records/profile'
 import type { CertType, CertificateRecord, CertProductRow, CertListRow, PaperCertForm, ReceivedCertRow, CFormRecord } from '@/records/certificate'
 import type { FarmingRecord } from '@/records/production'
 import type { EnterpriseCertPicture, ProveImgData } from '@/records/trace'
@@ -99,3 +100,9 @@ export const getFarmRecord = (eid: string, options?: RequestOptions) => post<Far
 export const scanGetGoods = (id: string, options?: RequestOptions) => post<{ getData?: unknown } | null>('production_certificate/scanGetGoods', { id }, options)
 
 export const scanGetGoodsSave = (data: object[], options?: RequestOptions) => post('production_certificate/scanGetGoodsSave', { data }, options)
+
+/** The public profile: certificates of an enterprise for one product and type; the end date travels as `endtimeL`. */
+export const enterpriseCertRecord = (
+  params: { enterprise_id: string; type: number | string; name: string; starttime: string; endtimeL: string },
+  options?: RequestOptions,
+) => post<ProfileCertRow[] | { list?: ProfileCertRow[] } | null>('production_certificate/enterpriseCertRecord', params, options)
