@@ -33,6 +33,10 @@ export const BUILT_PAGES = [
   'pages/login/login',
   'pages/login/register',
   'pages/login/register_set',
+  'pages/oa/orderForm_info',
+  'pages/oa/orderForm_list',
+  'pages/oa/orderForm_set',
+  'pages/oa/sign',
   'pages/person/person',
   'pages/person/work_platform',
 ] as const

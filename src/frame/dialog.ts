@@ -23,6 +23,8 @@ export interface ConfirmOptions {
   /** Text of the confirming button (the first one). */
   ok?: string
   cancel?: string
+  /** Runs for the second button (a dialog whose two buttons both act). */
+  onCancel?: () => void
 }
 
 /** Asks; `onConfirm` runs only for the confirming button. */
@@ -33,8 +35,9 @@ export function confirmBox(message: string, onConfirm: () => void, options: Conf
   if (rt) {
     rt.ui.confirm(message, (index) => {
       if (index === 0) onConfirm()
+      else if (index === 1) options.onCancel?.()
     }, { title: options.title, buttons: [ok, cancel] })
     return
   }
-  showConfirmDialog({ title: options.title, message, confirmButtonText: ok, cancelButtonText: cancel }).then(onConfirm, () => {})
+  showConfirmDialog({ title: options.title, message, confirmButtonText: ok, cancelButtonText: cancel }).then(onConfirm, () => options.onCancel?.())
 }

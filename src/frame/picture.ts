@@ -9,6 +9,7 @@ import { showImagePreview } from 'vant'
 import { IS_APP } from '@/config'
 import { endpointUrl, type RequestOptions } from '@/api/request'
 import { certPicLink, getCertPic } from '@/api/production_certificate'
+import { getOrderPic, orderPicLink } from '@/api/oa'
 import { getRuntime } from './runtime'
 import { toast } from './feedback'
 import { isWx } from './wechat'
@@ -140,6 +141,17 @@ export function certPicture(id: string | number, no: string): DownloadPic {
     addressIn: 'imgurl',
     browserAddress: endpointUrl(certPicLink(no)),
     fileName: 'cert_' + no + '.jpg',
+  }
+}
+
+/** An order form's sheet (`oa/getOrderPic`): the receipt sheet or the distribution sheet, as "order_" + id + ".jpg". */
+export function orderSheetPicture(id: string | number): DownloadPic {
+  return {
+    id,
+    fetchAddress: getOrderPic,
+    addressIn: 'imgurl',
+    browserAddress: endpointUrl(orderPicLink(id)),
+    fileName: 'order_' + id + '.jpg',
   }
 }
 
