@@ -4,6 +4,7 @@
  * with one signature. The full record is answered to these two parties only; anyone may
  * read what a public buyer discloses of its received goods (the public profile).
  */
+import QRCode from 'qrcode'
 import { ok, RawAnswer, refuse } from '../../core/envelope'
 import { int, page, slicePage, text, type Params } from '../../core/params'
 import type { ActionTable, Ctx } from '../../core/router'
@@ -225,29 +226,25 @@ export function lineGoodsKind(line: OrderFormLineRow): 'packaged' | 'meat' | 'ba
   return node.is_meat === 1 ? 'meat' : 'base'
 }
 
-function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c] as string)
-}
-
-/** The form's sheet: its head, its lines and, once received, the receipt. */
-export function orderSheetSvg(ctx: Ctx, form: OrderFormRow): string {
+/**
+ * The form's sheet as a picture: a QR code of its text (head, lines and, once received, the
+ * receipt), which the phone's gallery takes as any other picture.
+ */
+export function orderSheetText(ctx: Ctx, form: OrderFormRow): string {
   const seller = ctx.store.enterprise(form.seller_e_id)
-  const title = form.status === 1 ? '收货确认单' : '配货单'
-  const lines = [
+  return [
+    form.status === 1 ? '收货确认单' : '配货单',
     `订单编号：${form.order_no}`,
     `供货商：${seller?.e_name ?? ''}`,
     `采购商：${form.buy_enterprise_name}`,
     `下单日期：${formatDate(form.createtime, true)}`,
-    ...form.lines.map((l, i) => `${i + 1}. ${l.pro_name}  数量：${l.number}  规格：${l.sku}  生产者：${l.enterprise_name}`),
+    ...form.lines.map((l, i) => `${i + 1}. ${l.pro_name} 数量：${l.number} 规格：${l.sku} 生产者：${l.enterprise_name}`),
     form.status === 1 ? `已收货：${formatDate(form.received_at, true)}` : '状态：待收货',
-  ]
-  const height = 80 + lines.length * 28 + (form.status === 1 ? 140 : 0)
-  const texts = lines.map((t, i) => `<text x="24" y="${80 + i * 28}" font-size="16">${escapeXml(t)}</text>`).join('')
-  const sign = form.status === 1 && form.sign_image ? `<text x="24" y="${100 + lines.length * 28}" font-size="16">验收人签名：</text>` : ''
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="${height}" viewBox="0 0 640 ${height}">` +
-    `<rect width="640" height="${height}" fill="#fff"/><text x="320" y="40" font-size="22" text-anchor="middle">${title}</text>${texts}${sign}</svg>`
-  )
+  ].join('\n')
+}
+
+export function orderSheetPng(ctx: Ctx, form: OrderFormRow): Promise<Buffer> {
+  return QRCode.toBuffer(orderSheetText(ctx, form), { type: 'png', width: 480, margin: 2, errorCorrectionLevel: 'L' })
 }
 
 export const actions: ActionTable = {
@@ -367,13 +364,11 @@ export const actions: ActionTable = {
   /** {id} → {imgurl} of the sheet; with isRead=1 (also by GET) the sheet itself. Parties only. */
   getOrderPic: {
     get: true,
-    run(params, ctx) {
+    async run(params, ctx) {
       const e = currentEnterprise(ctx)
       const form = orderFormById(ctx.store, int(params, 'id', -1))
       if (!form || !isParty(form, e)) refuse(NOT_FOUND_TEXT)
-      if (text(params, 'isRead') === '1') {
-        return new RawAnswer('image/svg+xml; charset=utf-8', Buffer.from(orderSheetSvg(ctx, form), 'utf8'), `order_${form.id}.svg`)
-      }
+      if (text(params, 'isRead') === '1') return new RawAnswer('image/png', await orderSheetPng(ctx, form), `order_${form.id}.png`)
       return ok({ imgurl: ctx.url('/api/disphone.php/oa/getOrderPic?isRead=1&id=' + form.id) }, '获取成功')
     },
   },

@@ -74,9 +74,9 @@ describe('order-form parties', () => {
     const { imgurl } = (await farm.call('oa/getOrderPic', { id: 4 })).data
     expect(imgurl).toContain('oa/getOrderPic?isRead=1&id=4')
     const res = await farm.fetch(new URL(imgurl).pathname + new URL(imgurl).search)
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-    expect(res.headers.get('content-disposition')).toContain('order_4')
-    expect(await res.text()).toContain('DD202506170001')
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('content-disposition')).toContain('order_4.png')
+    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString('latin1')).toBe('PNG')
     expect((await new Client(svc.base).fetch(new URL(imgurl).pathname + new URL(imgurl).search)).headers.get('content-type')).toMatch(/json/)
   })
 })
