@@ -31,6 +31,8 @@ export const getEditDetail = (id: string, options?: RequestOptions) =>
 /** A scanned certificate, for a composing row. */
 export interface ScannedCertAnswer {
   cert?: { no?: unknown; name?: unknown; product_name?: unknown; [key: string]: unknown }
+  /** The address of the certificate's picture (the public profile shows it). */
+  url_http?: string
 }
 
 export const enterpriseCertDetail = (id: string | null, options?: RequestOptions) =>

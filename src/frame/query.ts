@@ -13,13 +13,19 @@ function decodeValue(value: string): string {
 
 /** The value of `name` in a query text (without its "?"), or null. */
 export function queryValue(query: string, name: string): string | null {
+  const raw = rawQueryValue(query, name)
+  return raw === null ? null : decodeValue(raw)
+}
+
+/** The value of `name` as it stands in the query text, undecoded, or null. */
+function rawQueryValue(query: string, name: string): string | null {
   let from = 0
   while (from <= query.length) {
     const end = query.indexOf('&', from)
     const pair = end < 0 ? query.slice(from) : query.slice(from, end)
     const eq = pair.indexOf('=')
     const key = eq < 0 ? pair : pair.slice(0, eq)
-    if (key === name) return decodeValue(eq < 0 ? '' : pair.slice(eq + 1))
+    if (key === name) return eq < 0 ? '' : pair.slice(eq + 1)
     if (end < 0) break
     from = end + 1
   }
@@ -40,4 +46,19 @@ export function getParam(name: string, url: string): string | null {
   const query = next < 0 ? rest : rest.slice(0, next)
   if (!query) return null
   return queryValue(query, name)
+}
+
+/**
+ * `GetQueryText`: a text parameter of the page's own query decoded in full, escapes of
+ * reserved characters included, for values a screen put in with `encodeURIComponent` (a
+ * product name with "&", "#" or "=" arrives whole).
+ */
+export function GetQueryText(name: string): string | null {
+  const raw = rawQueryValue(window.location.search.replace(/^\?/, ''), name)
+  if (raw === null) return null
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return decodeValue(raw)
+  }
 }
