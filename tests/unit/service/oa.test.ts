@@ -105,3 +105,26 @@ describe('the market and its booths', () => {
     expect(await market.call('enterprise/editBooth', { e_id: 2002, data: elsewhere })).toMatchObject({ status: 0, msg: '图片地址无效' })
   })
 })
+
+describe('records with pictures', () => {
+  it('a record sent back as loaded keeps its pictures; an address from elsewhere is refused', async () => {
+    const canteen = await adminOf(svc.base, CANTEEN)
+    const detail = (await canteen.call('oa/disinfectDetail', { id: 1 })).data.detail
+    const record = { id: 1, name: detail.name, wash_date: '2025-06-16', content: detail.content, image: detail.image_url }
+    expect(await canteen.call('oa/disinfectSave', record)).toMatchObject({ status: 1 })
+    expect((await canteen.call('oa/disinfectDetail', { id: 1 })).data.detail.image_url).toEqual(detail.image_url)
+    expect(await canteen.call('oa/disinfectSave', { ...record, image: ['https://elsewhere.example/x.jpg'] })).toMatchObject({ status: 0, msg: '图片地址无效' })
+
+    const hc = (await canteen.call('oa/healthCertificateDetail', { id: 2 })).data
+    expect(await canteen.call('oa/healthCertificateSet', { ...hc, hc_pic: hc.pic, hc_endtime: '2025-12-31' })).toMatchObject({ status: 1 })
+    expect((await canteen.call('oa/healthCertificateDetail', { id: 2 })).data).toMatchObject({ hc_pic: hc.hc_pic, hc_endtime: 1767110400 })
+  })
+
+  it('suppliers are filtered by starttime and endtime', async () => {
+    const farm = await adminOf(svc.base, FARM)
+    const names = async (p: Record<string, unknown>) => ((await farm.call('oa/supplier', { type: 1, p: 1, w: '', ...p })).data as { name: string }[]).map((r) => r.name)
+    expect(await names({ starttime: '2025-6-3', endtime: '' })).toEqual(['丰收种业有限公司'])
+    expect(await names({ starttime: '', endtime: '2025-6-3' })).toEqual(['鲜达食品配送有限公司'])
+    expect(await names({ start_time: '2025-6-3' })).toHaveLength(2)
+  })
+})
