@@ -13,6 +13,7 @@ export default defineConfig({
   },
   test: {
     include: ['tests/unit/**/*.test.ts'],
+    globalSetup: ['tests/unit/support/global-setup.ts'],
     environment: 'happy-dom',
     env: { TZ: 'Asia/Shanghai' },
   },

@@ -107,12 +107,6 @@ export interface HookExtras {
   share: ShareServices
 }
 
-declare global {
-  interface Window {
-    __device?: DeviceHook
-  }
-}
-
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function installHook(device: Device, services: DeviceServices, extras: HookExtras): DeviceHook {
@@ -196,6 +190,7 @@ export function installHook(device: Device, services: DeviceServices, extras: Ho
       return copy(extras.share.launched)
     },
   }
-  window.__device = hook
+  // Typed on the tests' side (tests/e2e/device-hook.ts), where the hook is read.
+  Object.assign(window, { __device: hook })
   return hook
 }

@@ -2,14 +2,15 @@
  * Draws a print job of the kiosk's label printer as a picture: texts, lines,
  * rectangles and QR codes at their coordinates, one canvas pixel per printer dot.
  *
- * What the printer's codes mean here: a text's `font` is its height in dots; a line's
+ * What the printer's codes mean here: a text's `font` is its height in dots (its point the top
+ * of its line box, a text squeezed where it would run over a column line: `textRoom`); a line's
  * `linewidth` its width in dots; QR codes are drawn as the job names them (version,
  * error-correction level 0 L, 1 M, 2 Q, 3 H, module width), and a content that does
  * not fit the named version is drawn in the smallest version that holds it, with a
  * note. Colour 1 of a line and colour 0 of a rectangle both draw black; drawings
  * beyond the label's edges are cut off.
  */
-import { items, labelSize, num, qrSymbol, type JobItem } from '../src/print/label-geometry'
+import { drawnText, items, labelSize, num, qrSymbol, textRoom, type JobItem } from '../src/print/label-geometry'
 
 export interface LabelPicture {
   width: number
@@ -30,14 +31,21 @@ export function drawLabel(canvas: HTMLCanvasElement, job: JobItem): LabelPicture
   g.fillRect(0, 0, width, height)
   g.fillStyle = '#000'
   g.strokeStyle = '#000'
-  g.textBaseline = 'top'
+  g.textBaseline = 'alphabetic'
 
   for (const key of Object.keys(job)) {
     if (key === 'drawTextInGBKS') {
       for (const t of items(job, key)) {
         const font = Math.max(1, num(t.drawTextInGBK_font, 20))
         g.font = `${font}px "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif`
-        g.fillText(String(t.drawTextInGBK_str ?? ''), num(t.drawTextInGBK_x), num(t.drawTextInGBK_y))
+        const str = drawnText(String(t.drawTextInGBK_str ?? ''))
+        const x = num(t.drawTextInGBK_x)
+        const y = num(t.drawTextInGBK_y)
+        const metrics = g.measureText(str)
+        const ascent = metrics.fontBoundingBoxAscent || font * 0.88
+        const room = textRoom(job, x, y, font)
+        if (metrics.width > room) g.fillText(str, x, y + ascent, Math.max(1, room))
+        else g.fillText(str, x, y + ascent)
       }
     } else if (key === 'drawLines') {
       for (const l of items(job, key)) {

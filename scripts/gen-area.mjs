@@ -1,5 +1,6 @@
 // Writes the region table src/assets/area_data.json, in its compact shape, from the packaged
-// national divisions (@vant/area-data). Run before building, type-checking or testing the client:
+// national divisions (@vant/area-data). The build, the type check (pretypecheck) and the unit tests (their
+// global setup, tests/unit/support/global-setup.ts) run it first; by hand:
 //   node scripts/gen-area.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'

@@ -12,6 +12,7 @@ import type {
   FarmRecordRow,
   FoodLabelRow,
   GoodsTakeRow,
+  JoinApplicationRow,
   LedgerEntryRow,
   MemberRow,
   NoticeReceiptRow,
@@ -62,6 +63,7 @@ export function emptyDb() {
     health_certificates: [] as HealthCertRow[],
     oa_suppliers: [] as OaSupplierRow[],
     supervision_pictures: [] as SupervisionPictureRow[],
+    join_applications: [] as JoinApplicationRow[],
   }
 }
 

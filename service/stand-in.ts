@@ -81,14 +81,14 @@ export function standInRouter(store: Store, traceBase: (origin: string) => strin
   })
   // A certificate's picture is its printed label, which anyone holding the label sees.
   router.get(CERT_PICTURE_PATH + ':file', (req, res, next) => {
-    const svg = certificatePictureFile(store, String(req.params.file), traceBase(`${req.protocol}://${req.get('host')}`))
-    if (!svg) {
+    const pic = certificatePictureFile(store, String(req.params.file), traceBase(`${req.protocol}://${req.get('host')}`))
+    if (!pic) {
       next()
       return
     }
     res.setHeader('Cache-Control', 'no-store')
     res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-    res.type('image/svg+xml').send(svg)
+    res.type(pic.type).send(pic.body)
   })
   return router
 }

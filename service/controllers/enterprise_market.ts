@@ -38,8 +38,12 @@ function entity(ctx: Ctx, params: Params, key = 'id'): EnterpriseRow {
   return e
 }
 
+function markStatus(e: EnterpriseRow): 0 | 1 | 2 {
+  return e.e_mark_status === 1 || e.e_mark_status === 2 ? e.e_mark_status : 0
+}
+
 function row(e: EnterpriseRow) {
-  const status = e.e_mark_status ?? 0
+  const status = markStatus(e)
   return {
     e_id: e.e_id,
     e_name: e.e_name,
@@ -74,7 +78,7 @@ export const actions: ActionTable = {
     const e = entity(ctx, params)
     const status = int(params, 'status')
     if (status !== 1 && status !== 2) refuse('审核状态无效')
-    if ((e.e_mark_status ?? 0) !== 0) refuse('该销售主体已审核')
+    if (markStatus(e) !== 0) refuse('该销售主体已审核')
     e.e_mark_status = status
     return ok(null, '审核成功')
   },

@@ -79,6 +79,21 @@ export const actions: ActionTable = {
       '获取成功',
     )
   },
+
+  /** {w} → [{du_loginname, du_truename}]: the other members of the caller's current enterprise whose account or name holds the text. */
+  enterpriseUser(params, ctx) {
+    const { user, enterprise } = ctx.requireEnterprise()
+    const w = text(params, 'w').trim()
+    if (w === '') return ok([], '获取成功')
+    const rows = ctx.store.db.members
+      .filter((m) => m.e_id === enterprise.e_id && m.du_id !== user.du_id)
+      .map((m) => ctx.store.user(m.du_id))
+      .filter((u) => u !== undefined)
+      .filter((u) => u.du_telphone.includes(w) || u.du_truename.includes(w))
+      .slice(0, MAX_SUGGESTIONS)
+      .map((u) => ({ du_loginname: u.du_telphone, du_truename: u.du_truename }))
+    return ok(rows, '获取成功')
+  },
 }
 
 /** The C certificates an enterprise issued, or that name it as their buyer. */

@@ -115,6 +115,42 @@ export function takeVerification(ctx: Ctx, event: string, phone: string): boolea
   return true
 }
 
+/**
+ * Uses up the code this session was sent for `phone` and `event` when `code` is it; refuses
+ * (wrong, expired, too many tries, none sent) otherwise.
+ */
+export function takeCode(ctx: Ctx, phone: string, event: string, code: string): void {
+  if (code === '') refuse('请输入验证码')
+  const session = ctx.session()
+  const st = session ? state(session) : null
+  const sent = st?.codes.find((c) => c.phone === phone && c.event === event)
+  if (!st || !sent) refuse('请先获取验证码')
+  // wrong codes per phone and day, over every session
+  if (ctx.guards.codeChecks.left(phone) === 0) refuse(DAILY_CHECKS_TEXT)
+  if (Date.now() - sent.sent_at > CODE_VALID_MS) {
+    st.codes = st.codes.filter((c) => c !== sent)
+    refuse('验证码已过期，请重新获取')
+  }
+  if (!sameCode(code, sent.code)) {
+    ctx.guards.codeChecks.take(phone)
+    sent.tries += 1
+    if (sent.tries >= MAX_TRIES) {
+      st.codes = st.codes.filter((c) => c !== sent)
+      refuse('验证码错误次数过多，请重新获取')
+    }
+    refuse('验证码错误')
+  }
+  st.codes = st.codes.filter((c) => c !== sent)
+}
+
+/** Whether this session holds a verification for `phone` and `event` of the last 5 minutes (nothing is taken). */
+export function hasVerification(ctx: Ctx, event: string, phone: string): boolean {
+  const session = ctx.session()
+  if (!session) return false
+  const now = Date.now()
+  return state(session).verified.some((v) => v.event === event && v.phone === phone && now - v.at <= VERIFIED_VALID_MS)
+}
+
 export const actions: ActionTable = {
   /** {} → data: a token for the sends of this session. */
   getToken(_params, ctx) {
@@ -137,33 +173,12 @@ export const actions: ActionTable = {
   codeVer(params, ctx) {
     const phone = text(params, 'telphone').trim()
     const event = text(params, 'event')
-    const code = text(params, 'code').trim()
     eventRule(event)
     if (EVENTS[event].login && !ctx.user()) refuse('请先登录', STATUS_NOT_LOGGED_IN)
-    if (code === '') refuse('请输入验证码')
-    const session = ctx.session()
-    const st = session ? state(session) : null
-    const sent = st?.codes.find((c) => c.phone === phone && c.event === event)
-    if (!st || !sent) refuse('请先获取验证码')
-    // wrong codes per phone and day, over every session
-    if (ctx.guards.codeChecks.left(phone) === 0) refuse(DAILY_CHECKS_TEXT)
-    const now = Date.now()
-    if (now - sent.sent_at > CODE_VALID_MS) {
-      st.codes = st.codes.filter((c) => c !== sent)
-      refuse('验证码已过期，请重新获取')
-    }
-    if (!sameCode(code, sent.code)) {
-      ctx.guards.codeChecks.take(phone)
-      sent.tries += 1
-      if (sent.tries >= MAX_TRIES) {
-        st.codes = st.codes.filter((c) => c !== sent)
-        refuse('验证码错误次数过多，请重新获取')
-      }
-      refuse('验证码错误')
-    }
-    st.codes = st.codes.filter((c) => c !== sent)
+    takeCode(ctx, phone, event, text(params, 'code').trim())
+    const st = state(ctx.session()!)
     st.verified = st.verified.filter((v) => !(v.event === event && v.phone === phone))
-    st.verified.push({ phone, event, at: now })
+    st.verified.push({ phone, event, at: Date.now() })
     return ok(null, '验证成功')
   },
 }

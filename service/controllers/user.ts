@@ -5,6 +5,8 @@ import type { ActionTable, Ctx } from '../core/router'
 import { formatDate } from '../core/time'
 import type { UserRow } from '../store'
 import { enterpriseRecord } from './enterprise'
+import { actions as memberActions } from './user_members'
+import { actions as settingActions } from './user_settings'
 
 const TICKER_LENGTH = 5
 
@@ -36,6 +38,9 @@ export function userRecord(user: UserRow, ctx: Ctx): Record<string, unknown> {
 }
 
 export const actions: ActionTable = {
+  ...memberActions,
+  ...settingActions,
+
   /** {} → the `UserRecord`; -100 while nobody is logged in. */
   indexData(_params, ctx) {
     return ok(userRecord(ctx.requireLogin(), ctx), '获取成功')

@@ -3,10 +3,12 @@
  * the service makes of certificates are their printed labels. The job's codes mean what
  * the device's label panel draws (`src/print/label-geometry.ts`, `device/label.ts`): a text's `font` is its height in
  * dots, a line's `linewidth` its width, QR codes in the version and error-correction
- * level the job names. Every text is cleaned of control characters and escaped; the picture
+ * level the job names. A text stands at its point as `textRoom` in the geometry says: the top
+ * of its line box there, its blanks kept, and squeezed to fit where it would run over a column
+ * line beside it. Every text is cleaned of control characters and escaped; the picture
  * holds no script and no link.
  */
-import { labelSize, qrSymbol } from '../../src/print/label-geometry'
+import { drawnText, labelSize, qrSymbol, textAdvance, textRoom } from '../../src/print/label-geometry'
 import type { PrintJob } from '../../src/print/job'
 import { cleanText } from './params'
 
@@ -24,10 +26,12 @@ export function labelSvg(job: PrintJob): string {
   const parts: string[] = [`<rect x="0" y="0" width="${width}" height="${height}" fill="#fff"/>`]
   for (const t of job.drawTextInGBKS ?? []) {
     const font = Math.max(1, n(t.drawTextInGBK_font, 20))
-    parts.push(
-      `<text x="${n(t.drawTextInGBK_x)}" y="${n(t.drawTextInGBK_y)}" font-size="${font}" dominant-baseline="text-before-edge">` +
-        `${xml(String(t.drawTextInGBK_str ?? ''))}</text>`,
-    )
+    const x = n(t.drawTextInGBK_x)
+    const y = n(t.drawTextInGBK_y)
+    const str = String(t.drawTextInGBK_str ?? '')
+    const room = textRoom(job as unknown as Record<string, unknown>, x, y, font)
+    const fit = textAdvance(str, font) > room ? ` textLength="${Math.max(1, Math.floor(room))}" lengthAdjust="spacingAndGlyphs"` : ''
+    parts.push(`<text x="${x}" y="${y}" font-size="${font}" dominant-baseline="text-before-edge"${fit}>${xml(drawnText(str))}</text>`)
   }
   for (const l of job.drawLines ?? []) {
     parts.push(
@@ -52,6 +56,6 @@ export function labelSvg(job: PrintJob): string {
   return (
     `<?xml version="1.0" encoding="UTF-8"?>\n` +
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ` +
-    `font-family="${FONT_FAMILY}" fill="#000">${parts.join('')}</svg>\n`
+    `font-family="${FONT_FAMILY}" fill="#000" xml:space="preserve">${parts.join('')}</svg>\n`
   )
 }

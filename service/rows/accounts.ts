@@ -21,6 +21,8 @@ export interface UserRow {
   current_e_id: number
   du_createtime: number
   password_hash: string
+  /** The personal contact number ("联系方式"); never the login phone. */
+  du_contact?: string
 }
 
 export type EnterpriseRow = Record<EnterpriseFlag, 0 | 1> & {
@@ -34,8 +36,6 @@ export type EnterpriseRow = Record<EnterpriseFlag, 0 | 1> & {
   e_createtime: number
   e_booth_no: string
   e_mark: string
-  /** A booth's review by its market: 0 (or absent) not yet, 1 passed, 2 failed. */
-  e_mark_status?: 0 | 1 | 2
   e_legal_person: string
   e_credit_code: string
   e_telphone: string
@@ -54,8 +54,28 @@ export type EnterpriseRow = Record<EnterpriseFlag, 0 | 1> & {
   report_public: number
   green_cert: string
   seal: string
+  e_identity_card: string
+  e_contact: string
+  e_join_market: string
+  e_sale_category: string
+  e_purchase_channel: string
+  /** A booth's review by its market: 0 not reviewed, 1 passed, 2 failed. */
+  e_mark_status: number
+  /** Qualification pictures (`user/getZizhi`): paths or addresses. */
+  zizhi: { gewerbeschein: string; licence: string; safe_prove: string; other_images: string[] }
+  /** `DeliverySettings` of the enterprise. */
+  delivery: { de_open_time: string; de_close_time: string; de_delay_day: number; de_sendtime_setting: string[]; de_info: string }
   /** The member who administers the enterprise. */
   e_admin_id: number
+}
+
+/** A request to join an enterprise: 0 waiting, 1 agreed, 2 refused. */
+export interface JoinApplicationRow {
+  id: number
+  e_id: number
+  du_id: number
+  status: 0 | 1 | 2
+  createtime: number
 }
 
 export interface MemberRow {
@@ -91,4 +111,12 @@ export const ENTERPRISE_DEFAULTS: Omit<EnterpriseRow, 'e_id' | 'e_name' | 'e_rol
   report_public: 1,
   green_cert: '',
   seal: '',
+  e_identity_card: '',
+  e_contact: '',
+  e_join_market: '',
+  e_sale_category: '',
+  e_purchase_channel: '',
+  e_mark_status: 0,
+  zizhi: { gewerbeschein: '', licence: '', safe_prove: '', other_images: [] },
+  delivery: { de_open_time: '', de_close_time: '', de_delay_day: 0, de_sendtime_setting: [], de_info: '' },
 }

@@ -78,10 +78,15 @@ export interface StayingRow {
   createtime: number
 }
 
-/** A staff health certificate of an enterprise. */
+/**
+ * A staff health certificate: entered by the enterprise (`du_id` 0), or a person's own card
+ * (`du_id` the person, `e_id` the enterprise he acted for when he made it, 0 for none). The
+ * enterprise lists both kinds: its own rows and the cards of its members.
+ */
 export interface HealthCertRow {
   hc_id: number
   e_id: number
+  du_id: number
   hc_name: string
   /** Unix seconds of the end day. */
   hc_endtime: number

@@ -1,4 +1,5 @@
-/** `enterprise`: the enterprise's own records. */
+/** `enterprise`: the enterprise's own records, the tree of enterprise kinds and the enterprise form's load and save. */
+import type { CreateEnterpriseData, EnterpriseFormRecord, RoleTree } from '@/records/enterprise'
 import { post, type RequestOptions } from './request'
 import type { BoothEntity, MarkStatus } from '@/records/oa'
 import type { EnterpriseProfile, RegulatoryRecords } from '@/records/profile'
@@ -33,3 +34,13 @@ export const editBooth = (e_id: string | number, data: BoothEdit, options?: Requ
 export const certDetail = (id: string, options?: RequestOptions) => post<EnterpriseProfile | null>('enterprise/certDetail', { id }, options)
 
 export const superviseList = (enterprise_id: string, options?: RequestOptions) => post<RegulatoryRecords | null>('enterprise/superviseList', { enterprise_id }, options)
+/** One level of the tree; `type` empty at the top. */
+export const enterpriseRoles = (type: string, options?: RequestOptions) => post<RoleTree>('enterprise/enterpriseRoles', { type }, options)
+
+/** Document captions and, in edit mode, the enterprise in its read shape. */
+export const createEnterpriseData = (is_edit: string, options?: RequestOptions) =>
+  post<CreateEnterpriseData>('enterprise/createEnterpriseData', { is_edit }, options)
+
+/** Creates (or, with `is_edit` "1", edits) the enterprise. */
+export const createEnterprise = (data: EnterpriseFormRecord, is_edit: string, options?: RequestOptions) =>
+  post('enterprise/createEnterprise', { data, is_edit }, options)

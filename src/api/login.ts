@@ -1,7 +1,10 @@
-/** `login`: leaving the account, and binding a WeChat account to a phone number ("index.php"). */
+/** `login`: leaving the account, deleting it, and binding a WeChat account to a phone number ("index.php"). */
 import { post, type RequestOptions } from './request'
 
 export const logout = (options?: RequestOptions) => post('login/logout', {}, options)
+
+/** Deletes the signed-in account. */
+export const unregister = (options?: RequestOptions) => post('login/unregister', {}, options)
 
 export interface WxBindParams {
   telphone: string

@@ -7,6 +7,7 @@ import { createApp, type Component, type ComponentInternalInstance } from 'vue'
 import './request-ui'
 import { installViewHelpers } from './view-helpers'
 import { goBack } from './nav'
+import { headerMounted } from './statusbar'
 import { getRuntime } from './runtime'
 
 /** The member through which another window writes a field that this screen exposes. */
@@ -50,6 +51,7 @@ export function bootPage(Screen: Component, page: string): void {
   window.app = root
   window.__page = page
   window.__mountedAt = performance.timeOrigin + performance.now()
+  headerMounted()
   window.__frame = {
     receive(member, args) {
       receiveCall(root.$, root, member, args)

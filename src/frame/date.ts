@@ -14,3 +14,17 @@ export function businessDateRange(today: Date = new Date()): { min: Date; max: D
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate())
   return { min: new Date(BUSINESS_DATE_MIN), max: day > BUSINESS_DATE_MAX ? day : new Date(BUSINESS_DATE_MAX) }
 }
+
+/** Years after today that a picker of dates lying ahead (expiry dates) runs to. */
+export const EXPIRY_YEARS_AHEAD = 10
+
+/** The range of an expiry date picker: from 2020-01-01 (a card may have run out) to ten years after today. */
+export function expiryDateRange(today: Date = new Date()): { min: Date; max: Date } {
+  return { min: new Date(2020, 0, 1), max: new Date(today.getFullYear() + EXPIRY_YEARS_AHEAD, today.getMonth(), today.getDate()) }
+}
+
+/** A day as a date picker's columns (padded texts). */
+export function datePickerColumns(d: Date): string[] {
+  const two = (n: number) => (n < 10 ? '0' : '') + n
+  return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())]
+}

@@ -23,21 +23,19 @@ export interface ConfirmOptions {
   /** Text of the confirming button (the first one). */
   ok?: string
   cancel?: string
-  /** Runs for the second button (a dialog whose two buttons both act). */
-  onCancel?: () => void
 }
 
-/** Asks; `onConfirm` runs only for the confirming button. */
-export function confirmBox(message: string, onConfirm: () => void, options: ConfirmOptions = {}): void {
+/** Asks; `onConfirm` runs only for the confirming button, `onCancel` (when given) for any other answer. */
+export function confirmBox(message: string, onConfirm: () => void, options: ConfirmOptions = {}, onCancel: () => void = () => {}): void {
   const ok = options.ok ?? OK_BUTTON
   const cancel = options.cancel ?? CANCEL_BUTTON
   const rt = getRuntime()
   if (rt) {
     rt.ui.confirm(message, (index) => {
       if (index === 0) onConfirm()
-      else if (index === 1) options.onCancel?.()
+      else onCancel()
     }, { title: options.title, buttons: [ok, cancel] })
     return
   }
-  showConfirmDialog({ title: options.title, message, confirmButtonText: ok, cancelButtonText: cancel }).then(onConfirm, () => options.onCancel?.())
+  showConfirmDialog({ title: options.title, message, confirmButtonText: ok, cancelButtonText: cancel }).then(onConfirm, onCancel)
 }

@@ -94,6 +94,28 @@ export function goBack(count?: unknown): void {
   }, QUIT_WINDOW_MS)
 }
 
+/** The screen was opened directly in a browser tab: no page of this app led to it. */
+function openedDirectly(): boolean {
+  if (window.history.length <= 1 || document.referrer === '') return true
+  try {
+    return new URL(document.referrer).origin !== window.location.origin
+  } catch {
+    return true
+  }
+}
+
+/**
+ * Goes back one step, or, in a browser tab that has no page of this app to go back to (the
+ * screen was opened directly), opens `page` in its place.
+ */
+export function goBackOr(page: PageAddress): void {
+  if (!stack() && openedDirectly()) {
+    window.location.replace(loadAddress(page))
+    return
+  }
+  goBack()
+}
+
 /** Without a list: reloads the window that opened this one; with a list: the open window of each page. */
 export function refreshPage(pages?: readonly PageAddress[] | null): void {
   const rt = stack()
@@ -117,6 +139,14 @@ export function closePage(pages: readonly PageAddress[]): void {
     const win = rt.windows.getById(windowId(page))
     if (win) rt.windows.close(win, 'none')
   }
+}
+
+/** Closes every open window of each page, without animation, however many levels of it are open. */
+export function closeEveryWindowOf(pages: readonly PageAddress[]): void {
+  const rt = stack()
+  if (!rt || !IS_APP) return
+  const ids = new Set(pages.map(windowId))
+  for (const win of rt.windows.all().filter((w) => ids.has(w.id)).reverse()) rt.windows.close(win, 'none')
 }
 
 /** Calls into the window at a position of the window list, oldest first; negative counts from the top. */

@@ -145,6 +145,8 @@ export function askThenRestart(
   list: Pick<PagedList<object>, 'restart'>,
   message: string,
   send: (options: { mask: string }) => Promise<ServerEnvelope<unknown>>,
+  /** Told how it ended: true once the service did it, false when cancelled, refused or failed. */
+  settled: (done: boolean) => void = () => {},
 ): void {
   confirmBox(
     message,
@@ -155,9 +157,14 @@ export function askThenRestart(
             list.restart()
             toast(res.msg)
           } else toast(refusalText(res))
+          settled(res.status === 1)
         },
-        () => toast(ACTION_FAILED_TEXT),
+        () => {
+          toast(ACTION_FAILED_TEXT)
+          settled(false)
+        },
       ),
     { title: '提示', ok: '确认', cancel: '取消' },
+    () => settled(false),
   )
 }

@@ -13,19 +13,13 @@ function decodeValue(value: string): string {
 
 /** The value of `name` in a query text (without its "?"), or null. */
 export function queryValue(query: string, name: string): string | null {
-  const raw = rawQueryValue(query, name)
-  return raw === null ? null : decodeValue(raw)
-}
-
-/** The value of `name` as it stands in the query text, undecoded, or null. */
-function rawQueryValue(query: string, name: string): string | null {
   let from = 0
   while (from <= query.length) {
     const end = query.indexOf('&', from)
     const pair = end < 0 ? query.slice(from) : query.slice(from, end)
     const eq = pair.indexOf('=')
     const key = eq < 0 ? pair : pair.slice(0, eq)
-    if (key === name) return eq < 0 ? '' : pair.slice(eq + 1)
+    if (key === name) return decodeValue(eq < 0 ? '' : pair.slice(eq + 1))
     if (end < 0) break
     from = end + 1
   }
@@ -49,16 +43,15 @@ export function getParam(name: string, url: string): string | null {
 }
 
 /**
- * `GetQueryText`: a text parameter of the page's own query decoded in full, escapes of
- * reserved characters included, for values a screen put in with `encodeURIComponent` (a
- * product name with "&", "#" or "=" arrives whole).
+ * A parameter of the current page's own query wholly decoded, for values this app put
+ * there with `encodeURIComponent` (a phone number typed with "+" arrives as typed), or null.
  */
-export function GetQueryText(name: string): string | null {
-  const raw = rawQueryValue(window.location.search.replace(/^\?/, ''), name)
+export function queryText(name: string): string | null {
+  const raw = queryValue(window.location.search.replace(/^\?/, ''), name)
   if (raw === null) return null
   try {
     return decodeURIComponent(raw)
   } catch {
-    return decodeValue(raw)
+    return raw
   }
 }

@@ -16,6 +16,19 @@ export const STATUS_BAR_EVENT = 'status_bar_init'
 /** Header height including the status bar once a pass has measured it; 0 before. */
 export let statusBarHeight = 0
 
+/** The header retry a pass has scheduled and that has not run yet. */
+let pendingHeaderRetry: (() => void) | null = null
+
+/**
+ * The screen has been mounted, so its header exists now: a header retry that is waiting
+ * runs at once instead of after its delay, and the header does not jump a second later.
+ */
+export function headerMounted(): void {
+  const retry = pendingHeaderRetry
+  pendingHeaderRetry = null
+  retry?.()
+}
+
 export function hasClass(el: Element | null | undefined, role: string): boolean {
   return !!el && (el.getAttribute('class') ?? '').split(/\s+/).includes(role)
 }
@@ -56,7 +69,15 @@ export function startStatusBar(env: StatusBarEnv): void {
       if (bar) rules.push(`.headbar{height:${h + bar.offsetHeight}px !important;padding-top:${h}px !important;}`)
       rules.push(`.headl{top:${h}px !important;}`, `.headr{top:${h}px !important;}`)
     } else if (headerRetries <= HEADER_MAX_RETRY) {
-      env.schedule(() => pass(true), HEADER_RETRY_MS)
+      let ran = false
+      const retry = () => {
+        if (ran) return
+        ran = true
+        if (pendingHeaderRetry === retry) pendingHeaderRetry = null
+        pass(true)
+      }
+      pendingHeaderRetry = retry
+      env.schedule(retry, HEADER_RETRY_MS)
       retryScheduled = true
     }
     rules.push(`.statusbar_padding{padding-top:${h}px !important;}`, `.statusbar_padding2{padding-top:${h + 30}px !important;}`)

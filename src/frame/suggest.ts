@@ -17,6 +17,8 @@ import type { Endpoint } from '@/api/envelope'
 export interface SuggestOptions<T, P extends object = Record<string, unknown>> {
   /** The lookup's endpoint. */
   endpoint: Endpoint<P>
+  /** Only the answer to the latest lookup applies; answers to lookups sent before it are dropped. */
+  latestOnly?: boolean
   /** The parameters of one lookup, read when it is sent. */
   params: () => P
   /** Tested after the flag: when false, the list is emptied and nothing is sent. */
@@ -52,6 +54,7 @@ export function useSuggestLookup<T extends object = Record<string, unknown>, P e
   const list = ref([]) as Ref<T[]>
   const open = ref(false)
   let flag = false
+  let sent = 0
 
   function run(then?: (rows: T[]) => void): void {
     if (flag) {
@@ -62,9 +65,11 @@ export function useSuggestLookup<T extends object = Record<string, unknown>, P e
       list.value = []
       return
     }
+    const mine = ++sent
     // Transport failures change nothing and show nothing.
     options.endpoint(options.params()).then(
       (res) => {
+        if (options.latestOnly && mine !== sent) return
         if (res.status !== 1) {
           if (options.toastRefusals) toast(refusalText(res))
           return

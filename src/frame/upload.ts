@@ -257,14 +257,21 @@ export interface UploadImgSettings {
   width?: number | string
   /** Camera and gallery form, gallery only: several pictures at once. */
   multiple?: boolean
-  /** Bound form: each chosen file's position and content as a data URL (for a preview). */
-  uploading?: (index: number, dataUrl: string) => void
-  /** Bound form: once per choice, before anything is read or sent. */
-  preUpload?: () => void
+  /**
+   * Bound form: each chosen file's position and content as a data URL (for a preview), with
+   * what `preUpload` returned for its choice.
+   */
+  uploading?: (index: number, dataUrl: string, choice?: unknown) => void
+  /**
+   * Bound form: once per choice, before anything is read or sent. What it returns names the
+   * choice: `uploading`, `onSuccess` and `onError` get it, so that a screen can tell which
+   * of several uploads under way an answer belongs to.
+   */
+  preUpload?: () => unknown
   loading?: () => void
   closeLoading?: () => void
-  onSuccess?: (res: UploadAnswer) => void
-  onError?: (msg: string) => void
+  onSuccess?: (res: UploadAnswer, choice?: unknown) => void
+  onError?: (msg: string, choice?: unknown) => void
 }
 
 export interface UploaderHandle {
@@ -279,10 +286,10 @@ interface BoundOptions {
   url: string
   field: string
   dir?: string
-  uploading?: (index: number, dataUrl: string) => void
-  preUpload?: () => void
-  onSuccess?: (res: UploadAnswer) => void
-  onError?: (msg: string) => void
+  uploading?: (index: number, dataUrl: string, choice?: unknown) => void
+  preUpload?: () => unknown
+  onSuccess?: (res: UploadAnswer, choice?: unknown) => void
+  onError?: (msg: string, choice?: unknown) => void
 }
 
 /** Listens on a file input of the page: every choice sends each chosen file by itself. */
@@ -293,17 +300,17 @@ function bindInput(o: BoundOptions): UploaderHandle {
     const files = Array.from(el.files ?? [])
     el.value = ''
     if (!files.length) return
-    o.preUpload?.()
+    const choice = o.preUpload?.()
     if (o.uploading) {
       const preview = o.uploading
-      files.forEach((file, i) => readAsDataURL(file).then((dataUrl) => preview(i, dataUrl), () => {}))
+      files.forEach((file, i) => readAsDataURL(file).then((dataUrl) => preview(i, dataUrl, choice), () => {}))
     }
     const fields: Record<string, string> = o.dir !== undefined && o.dir !== null && o.dir !== '' ? { dir: String(o.dir) } : {}
     for (const file of files) {
       void sendFile(o.url, o.field, file, file.name, fields).then((outcome) => {
-        if ('error' in outcome) o.onError?.(UPLOAD_FAILED_TEXT)
-        else if (isUploaded(outcome.answer)) o.onSuccess?.(outcome.answer)
-        else o.onError?.(String(outcome.answer.msg ?? ''))
+        if ('error' in outcome) o.onError?.(UPLOAD_FAILED_TEXT, choice)
+        else if (isUploaded(outcome.answer)) o.onSuccess?.(outcome.answer, choice)
+        else o.onError?.(String(outcome.answer.msg ?? ''), choice)
       })
     }
   }

@@ -5,6 +5,7 @@
 
 import { in_array } from './values'
 import type { DateSeconds } from './dates'
+import type { PageAddress } from '@/config/page-addresses'
 import type { CertType, CodeValue } from './certificate'
 import type { RiskGrade } from './supervise'
 
@@ -108,7 +109,7 @@ export interface EnterpriseHealthCert {
 }
 
 /** `EnterpriseRecord`: server fields carry `e_`; status and flags carry none. Any field may be missing. */
-export interface EnterpriseRecord extends EnterpriseFlags {
+export interface EnterpriseRecord extends EnterpriseFlags, EnterpriseRecordMore {
   e_id: number
   e_name: string
   /** Sent as the text of the number when a record is created. */
@@ -182,3 +183,311 @@ export interface MyEnterpriseRow {
   e_id: number
   e_name: string
 }
+
+/** Further fields that screens of other areas read (piece of the record the service also sends). */
+export interface EnterpriseRecordMore {
+  e_identity_card?: string
+  e_contact?: string
+  e_licence_http?: string
+  e_gewerbeschein_http?: string
+  e_identity_a_http?: string
+  e_identity_b_http?: string
+  e_join_market?: string
+  e_sale_category?: string
+  e_purchase_channel?: string
+  /** The market's review of a booth: 0 not reviewed, 1 passed, 2 failed. */
+  e_mark_status?: number
+}
+
+// ---------------------------------------------------------------- the enterprise form by role
+
+/** One level of the server's tree of enterprise kinds (`enterprise/enterpriseRoles`). */
+export interface RoleTreeNode {
+  text: string
+  /** The next level's key, or the role number at a leaf. */
+  value: string | number
+  isEnd: boolean | number | string
+}
+
+export interface RoleTree {
+  title: string
+  role_list: RoleTreeNode[]
+}
+
+/** A node is a leaf when its `isEnd` is true (true, 1 or "1"). */
+export function isLeaf(node: Pick<RoleTreeNode, 'isEnd'>): boolean {
+  return node.isEnd === true || node.isEnd === 1 || node.isEnd === '1' || node.isEnd === 'true'
+}
+
+/** The text fields of the form, in display order. */
+export type FormTextField =
+  | 'e_name'
+  | 'e_booth_no'
+  | 'e_mark'
+  | 'e_legal_person'
+  | 'e_credit_code'
+  | 'e_telphone'
+  | 'e_contact_person'
+  | 'e_contact_tel'
+  | 'region'
+  | 'e_address'
+  | 'e_produce_address'
+  | 'e_sale_special'
+
+export interface FormField {
+  key: FormTextField
+  label: string
+  required: boolean
+}
+
+export interface RoleDoc {
+  kind: EnterpriseDocKind
+  count: EnterpriseDocCount
+}
+
+export interface HealthCertRule {
+  required: boolean
+  /** The add row's label. */
+  label: string
+}
+
+export interface RoleForm {
+  fields: FormField[]
+  docs: readonly RoleDoc[]
+  /** The note behind "上传以下资料"; "" for none. */
+  docNote: string
+  /** Staff health certificates; null where the role has none. */
+  health: HealthCertRule | null
+}
+
+const one = (kind: EnterpriseDocKind): RoleDoc => ({ kind, count: DOC_COUNT_ONE })
+const several = (kind: EnterpriseDocKind): RoleDoc => ({ kind, count: DOC_COUNT_SEVERAL })
+
+/** `uploadFileList`: each role's document kinds in display order, with their counts. */
+export const ROLE_DOCS: Readonly<Record<EnterpriseRole, readonly RoleDoc[]>> = {
+  1: [one('public_work_cert'), one('food_licence')],
+  2: [one('test_cert'), one('test_skill_table')],
+  3: [one('gewerbeschein'), one('food_licence')],
+  4: [one('gewerbeschein')],
+  5: [one('gewerbeschein'), one('gewerbeschein_booth'), one('food_licence')],
+  6: [one('gewerbeschein'), one('food_produce_licence')],
+  7: [one('gewerbeschein'), one('food_licence')],
+  8: [one('gewerbeschein'), one('longtou_cert'), several('green_cert'), several('youji_cert'), one('wugonghai_cert'), one('dilibiaozhi_cert')],
+  9: [one('gewerbeschein'), one('food_licence')],
+  10: [one('gewerbeschein')],
+  11: [one('gewerbeschein'), one('food_licence')],
+  12: [one('gewerbeschein'), one('food_licence')],
+  13: [one('gewerbeschein'), one('cook_licence_small')],
+  14: [one('identity_1'), one('identity_2')],
+  15: [one('gewerbeschein'), one('food_licence')],
+}
+
+const NOTE_LICENCE_REQUIRED = '(营业执照必填、食品经营许可证选填)'
+const DOC_NOTES: Partial<Record<EnterpriseRole, string>> = {
+  3: NOTE_LICENCE_REQUIRED,
+  5: '(营业执照和摊主身份证至少选一上传，食品经营许可证选填)',
+  7: NOTE_LICENCE_REQUIRED,
+  8: '(除营业执照外其他非必填)',
+  15: NOTE_LICENCE_REQUIRED,
+}
+
+export const HEALTH_REQUIRED_LABEL = '人员健康证(至少上传两张)：'
+export const HEALTH_OPTIONAL_LABEL = '人员健康证(选填)：'
+
+const HEALTH_RULES: Partial<Record<EnterpriseRole, HealthCertRule>> = {
+  6: { required: true, label: HEALTH_REQUIRED_LABEL },
+  7: { required: false, label: HEALTH_OPTIONAL_LABEL },
+  9: { required: true, label: HEALTH_REQUIRED_LABEL },
+  11: { required: true, label: HEALTH_REQUIRED_LABEL },
+  12: { required: true, label: HEALTH_REQUIRED_LABEL },
+  15: { required: false, label: HEALTH_OPTIONAL_LABEL },
+}
+
+/** The fewest staff health certificates a role that requires them sends. */
+export const HEALTH_REQUIRED_COUNT = 2
+
+type FieldRule = { key: FormTextField; shows: (r: EnterpriseRole) => boolean; label: (r: EnterpriseRole) => string; required?: boolean }
+
+const among = (...roles: EnterpriseRole[]) => (r: EnterpriseRole) => roles.includes(r)
+const allBut = (...roles: EnterpriseRole[]) => (r: EnterpriseRole) => !roles.includes(r)
+
+const FIELD_RULES: readonly FieldRule[] = [
+  { key: 'e_name', shows: () => true, label: (r) => (r === 1 ? '单位名称：' : r === 14 ? '姓名：' : '企业名称：') },
+  { key: 'e_booth_no', shows: among(5), label: () => '摊位号：' },
+  { key: 'e_mark', shows: among(5), label: () => '入驻农贸市场：' },
+  { key: 'e_legal_person', shows: allBut(2, 14), label: (r) => ([1, 9, 11, 12].includes(r) ? '法定代表人：' : '法人姓名：') },
+  { key: 'e_credit_code', shows: among(1, 9, 11, 12), label: () => '社会信用代码：' },
+  { key: 'e_telphone', shows: allBut(6, 13, 14), label: () => '法定代表人手机号：' },
+  {
+    key: 'e_contact_person',
+    shows: allBut(14),
+    label: (r) => ([1, 3, 4, 5, 7, 9, 11, 12, 15].includes(r) ? '联系人（食品安全管理员）：' : '联系人：'),
+  },
+  { key: 'e_contact_tel', shows: () => true, label: (r) => (r === 14 ? '联系方式：' : '联系人手机号：') },
+  { key: 'region', shows: allBut(5, 10), label: (r) => (r === 14 ? '生产地址：' : '选择地区：') },
+  { key: 'e_address', shows: among(1, 2, 3, 4, 6, 7, 8, 13, 15), label: (r) => (r === 1 ? '经营场所：' : '注册地址：') },
+  {
+    key: 'e_produce_address',
+    shows: among(2, 6, 8, 9, 11, 12, 13, 14),
+    label: (r) => ([2, 6, 8].includes(r) ? '生产地址：' : r === 14 ? '详细地址：' : '经营场所：'),
+  },
+  { key: 'e_sale_special', shows: among(6), label: () => '是否出售特殊食品：', required: false },
+]
+
+/** What the form shows for a role; a role outside 1 to 15 (or none) shows only the name. */
+export function roleForm(role: unknown): RoleForm {
+  const r = enterpriseRoleOf(role)
+  if (r === null) {
+    return { fields: [{ key: 'e_name', label: '企业名称：', required: true }], docs: [], docNote: '', health: null }
+  }
+  return {
+    fields: FIELD_RULES.filter((f) => f.shows(r)).map((f) => ({ key: f.key, label: f.label(r), required: f.required ?? true })),
+    docs: ROLE_DOCS[r],
+    docNote: DOC_NOTES[r] ?? '',
+    health: HEALTH_RULES[r] ?? null,
+  }
+}
+
+/** The choices of "是否出售特殊食品：". */
+export const SALE_SPECIAL_CHOICES = [
+  { text: '否', value: '0' },
+  { text: '是', value: '1' },
+] as const
+
+/** The enterprise as `createEnterpriseData` answers it for editing. */
+export type EnterpriseReadForEdit = Partial<EnterpriseRecord> & {
+  e_cert_http_all?: EnterpriseDocsForEdit
+  e_cert_http?: unknown
+  e_health_cert_http?: EnterpriseHealthCert[]
+  [key: string]: unknown
+}
+
+/** The `data` of `createEnterpriseData`. */
+export interface CreateEnterpriseData {
+  /** Caption of each document kind. */
+  file_list?: Partial<Record<EnterpriseDocKind, string>>
+  enterprise?: EnterpriseReadForEdit | null
+}
+
+/** The record the form edits (write shape): what the server sent, with the documents as plain lists. */
+export type EnterpriseFormRecord = Record<string, unknown> & {
+  e_role: string | number
+  e_cert: Partial<Record<string, string[]>>
+  e_health_cert: EnterpriseHealthCert[]
+  e_check_type: unknown[]
+}
+
+/** The record a new registration starts with. */
+export function newFormRecord(role: unknown): EnterpriseFormRecord {
+  return { e_role: role === null || role === undefined ? '' : String(role), e_cert: {}, e_health_cert: [], e_check_type: [] }
+}
+
+function textList(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((v) => typeof v === 'string' && v !== '')
+  if (typeof value === 'string' && value !== '') return [value]
+  return []
+}
+
+/**
+ * The loaded enterprise as the form edits it: `e_cert` from `e_cert_http_all` (each kind's
+ * `url` list in order), `e_health_cert` from `e_health_cert_http`, the read-only maps removed;
+ * every other field stays as it came, so it goes back to the server unchanged.
+ */
+export function formRecordFromAnswer(enterprise: EnterpriseReadForEdit, role: unknown): EnterpriseFormRecord {
+  const { e_cert_http_all, e_cert_http: _http, e_health_cert_http, ...rest } = enterprise
+  const e_cert: Record<string, string[]> = {}
+  if (e_cert_http_all && typeof e_cert_http_all === 'object') {
+    for (const [kind, entry] of Object.entries(e_cert_http_all)) {
+      e_cert[kind] = textList((entry as { url?: unknown } | null)?.url)
+    }
+  }
+  const health = Array.isArray(e_health_cert_http)
+    ? e_health_cert_http.map((h) => ({ url: String(h?.url ?? ''), idcard: String(h?.idcard ?? ''), enddate: String(h?.enddate ?? '') }))
+    : []
+  return {
+    ...(rest as Record<string, unknown>),
+    e_role: (rest.e_role as string | number | undefined) ?? (role === null || role === undefined ? '' : String(role)),
+    e_cert,
+    e_health_cert: health,
+    e_check_type: Array.isArray(rest.e_check_type) ? rest.e_check_type : [],
+  }
+}
+
+/** The record as `createEnterprise` takes it: no read-only document maps, documents in the order shown. */
+export function writeShape(record: EnterpriseFormRecord): EnterpriseFormRecord {
+  const { e_cert_http_all: _a, e_cert_http: _b, e_health_cert_http: _c, ...rest } = record
+  const e_cert: Record<string, string[]> = {}
+  for (const [kind, urls] of Object.entries(record.e_cert ?? {})) e_cert[kind] = textList(urls)
+  return { ...rest, e_cert, e_health_cert: record.e_health_cert.map((h) => ({ url: h.url, idcard: h.idcard, enddate: h.enddate })) } as EnterpriseFormRecord
+}
+
+/**
+ * Puts an uploaded picture into a kind's list: at `index` it replaces that picture (count 1:
+ * the list becomes the picture alone); without an index it is appended (count 1: it becomes
+ * the only picture).
+ */
+export function placeDoc(list: readonly string[] | undefined, count: EnterpriseDocCount, address: string, index?: number): string[] {
+  const current = [...(list ?? [])]
+  if (count === DOC_COUNT_ONE) return [address]
+  if (index !== undefined && index >= 0 && index < current.length) {
+    current[index] = address
+    return current
+  }
+  return [...current, address]
+}
+
+/** Whether a kind shows its empty tile after its pictures. */
+export function showsEmptyTile(list: readonly string[] | undefined, count: EnterpriseDocCount): boolean {
+  return count === DOC_COUNT_SEVERAL || (list ?? []).length === 0
+}
+
+// ---------------------------------------------------------------- members
+
+/** `MemberRow`: one row of `user/joinEnterpriseList`. */
+export interface MemberRow {
+  id: number
+  head: string
+  du_truename: string
+  du_loginname: string
+  is_manage: unknown
+  canVerify: unknown
+}
+
+/** An account suggestion of `search/enterpriseUser`. */
+export interface AccountSuggestion {
+  du_loginname: string
+  du_truename: string
+}
+
+/** A refusal that asks for the personal information first (`extra` -2). */
+export const EXTRA_INCOMPLETE_INFO = -2
+
+export const UPDATE_INFO_PAGE: PageAddress = 'pages/person/update_info'
+
+/** Windows that creating or editing the enterprise reloads. */
+export const ENTERPRISE_SAVE_RELOADS: readonly PageAddress[] = ['pages/person/person', 'pages/person/setting', 'pages/person/work_platform', 'pages/article/supervise_notice']
+
+/** Windows that a join request reloads. */
+export const JOIN_RELOADS: readonly PageAddress[] = ['pages/person/setting', 'pages/person/person', 'pages/certificate/certificate_list', 'pages/certificate/index']
+
+// ---------------------------------------------------------------- enterprise pictures and qualifications
+
+/** `QualificationRecord` of `user/getZizhi` / `user/setZizhi`: picture addresses. */
+export interface QualificationRecord {
+  gewerbeschein?: string
+  licence?: string
+  safe_prove?: string
+  other_images?: string[]
+  [key: string]: unknown
+}
+
+export const QUALIFICATION_BOXES = [
+  { key: 'gewerbeschein', label: '企业营业执照' },
+  { key: 'licence', label: '食品经营许可证' },
+  { key: 'safe_prove', label: '食品安全责任保险' },
+] as const
+
+export type QualificationKey = (typeof QUALIFICATION_BOXES)[number]['key']
+
+/** Said on a tap of "提交" of a form whose load failed or was refused (saving would blank the stored record). */
+export const NOT_LOADED_TEXT = '资料未能加载，暂不能提交，请返回后重新打开'

@@ -90,8 +90,10 @@ function list<T>(v: T[] | null | undefined): T[] {
 /** Sections 2 to 4: the chosen product's on a C certificate, else the certificate's own. */
 export function shownSections(data: ProveImgData, tab: number | null): ShownSections {
   const products = list(data.list)
-  const source: TraceSections = isCertTypeC(data.main?.cert_type) && tab !== null && products[tab] ? products[tab] : data
-  const qov = source.qov_result
+  const isC = isCertTypeC(data.main?.cert_type)
+  const source: TraceSections = isC && tab !== null && products[tab] ? products[tab] : data
+  // A and B certificates carry their inspection result in the summary.
+  const qov = source.qov_result ?? (isC ? null : data.main?.qov_result)
   return {
     report_list: list(source.report_list),
     enterprise_list: list(source.enterprise_list),

@@ -39,7 +39,7 @@ async function backOnComposing(device: Device): Promise<void> {
 test('a C certificate composed from a received, a paper, an own and a scanned certificate prints its C label in the kiosk', async ({ device, page, baseURL }) => {
   await device.start({ kiosk: true })
   await device.login('13800000001')
-  await page.evaluate((port) => (window as any).__device.setKv('printer_serial_number', port), PORT)
+  await page.evaluate((port) => window.__device.setKv('printer_serial_number', port), PORT)
   const work = await device.window('pages/person/work_platform')
   await work.locator('[data-role="entry"]', { hasText: '开具食用农产品合格证' }).click()
   const chooser = await device.window('pages/certificate/certificate_list')
@@ -128,8 +128,8 @@ test('a C certificate composed from a received, a paper, an own and a scanned ce
   const traceBase = `${baseURL}/web/`
   await row(setc, 3).locator('[data-role="scan-row"]').click()
   await device.window('pages/index/scan')
-  await expect.poll(() => page.evaluate(() => (window as any).__device.scanning)).toBe(true)
-  await page.evaluate((text) => (window as any).__device.scan(text), certificateTraceAddress(traceBase, 1))
+  await expect.poll(() => page.evaluate(() => window.__device.scanning)).toBe(true)
+  await page.evaluate((text) => window.__device.scan(text), certificateTraceAddress(traceBase, 1))
   await backOnComposing(device)
   await expect(rowInput(setc, 3, 'row-name')).toHaveValue('西红柿')
   await expect(rowInput(setc, 3, 'row-address')).toHaveValue('')
@@ -166,7 +166,7 @@ test('a C certificate composed from a received, a paper, an own and a scanned ce
   await view.locator('[data-role="print"]').click()
   await expect(view.locator('[data-role="print-count"] input')).toHaveValue('1')
   await view.locator('[data-role="print-go"]').click()
-  const printed = () => page.evaluate(() => (window as any).__device.printed as string[])
+  const printed = () => page.evaluate(() => window.__device.printed)
   await expect.poll(async () => (await printed()).length).toBe(1)
   expect(await printed()).toEqual([printJobText(printerC(record, traceBase, PORT))])
   const job = JSON.parse((await printed())[0])

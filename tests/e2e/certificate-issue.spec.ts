@@ -55,7 +55,7 @@ test('an A certificate issued from the work platform lands on its preview with t
 
   const view = await device.window('pages/certificate/view')
   const id = Number(new URL(view.url()).searchParams.get('id'))
-  await expect(view.locator('[data-role="cert-picture"]')).toHaveAttribute('src', new RegExp(`/certpic/${id}\\.svg$`))
+  await expect(view.locator('[data-role="cert-picture"]')).toHaveAttribute('src', new RegExp(`/certpic/${id}\\.png$`))
   const { data: record } = await call(page, 'production_certificate/getDetail', { id })
   expect(record).toMatchObject({ type: 1, buyer: '味美餐饮管理有限公司', creator: '绿源生态农业有限公司', tags: 2 })
   expect(record.cert_data).toMatchObject({
@@ -121,7 +121,7 @@ test('a B certificate rests on an entrustment order; a refused save keeps every 
   // The canteen issues B certificates only; its form opens as the work platform opens a single type.
   expect((await call(page, 'user/turnEnterprise', { id: 1002 })).status).toBe(1)
   await device.frame('pages/person/work_platform').evaluate(() => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     rt.windows.show(rt.windows.create('/pages/certificate/setb.html', '/pages/certificate/setb.html'), 'pop-in', 200)
   })
   const form = await device.window('pages/certificate/setb')
@@ -170,6 +170,12 @@ test('a B certificate rests on an entrustment order; a refused save keeps every 
   const { data: record } = await call(page, 'production_certificate/getDetail', { id })
   expect(record).toMatchObject({ type: 2, tags: 2, buyer: '绿源生态农业有限公司', creator: '味美餐饮管理有限公司', date: midnight('2025-06-18') })
   expect(record.cert_data).toMatchObject({ name: '白菜', number: 200, check_by: '城关区食品检验所', check_result: '阴性', receiving_time: midnight('2025-06-16') })
-  const { data: trace } = await call(page, 'production_certificate/getProveImg', { id })
-  expect(trace.main.qov_result).toMatchObject({ test_unit: '城关区食品检验所', sample_name: '白菜' })
+  // the trace page shows the entrusted inspection's result and its report link
+  const trace = await page.context().newPage()
+  await trace.goto(`/web/pages/certificate/prove_img.html?id=${id}`)
+  const result = trace.locator('[data-role="qov-result"]')
+  await expect(result).toContainText('样品名称:白菜')
+  await expect(result).toContainText('检测单位:城关区食品检验所')
+  await expect(result.getByText('检测报告')).toBeVisible()
+  await trace.close()
 })

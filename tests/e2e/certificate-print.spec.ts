@@ -17,7 +17,7 @@ const VIEW = 'pages/certificate/view'
 /** Opens the print preview of a certificate as a new window, as the issuing forms and lists do. */
 async function openPreview(device: Device, id: number): Promise<Frame> {
   await device.frame('pages/index/index').evaluate((query) => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     const win = rt.windows.create('/pages/certificate/view.html', '/pages/certificate/view.html' + query)
     rt.windows.show(win, 'pop-in', 200)
   }, `?id=${id}`)
@@ -40,9 +40,9 @@ async function askToPrint(view: Frame, count?: string): Promise<void> {
   await view.locator('[data-role="print-go"]').click()
 }
 
-const launched = (page: Page): Promise<unknown[]> => page.evaluate(() => (window as any).__device.launched)
+const launched = (page: Page): Promise<unknown[]> => page.evaluate(() => window.__device.launched)
 const viewLoads = (page: Page): Promise<number> =>
-  page.evaluate((id) => (window as any).__device.loads.filter((l: { id: string }) => l.id === id).length, '/' + VIEW + '.html')
+  page.evaluate((id) => window.__device.loads.filter((l) => l.id === id).length, '/' + VIEW + '.html')
 
 test('in the kiosk, the port is set first, then each copy prints as its own label job', async ({ device, page, baseURL }) => {
   await device.start({ kiosk: true })
@@ -100,6 +100,20 @@ test('in the kiosk, the port is set first, then each copy prints as its own labe
   await askToPrint(reloaded, '51')
   await expect.poll(() => device.toasts()).toContain('每次最多打印50张')
   expect(await printed(page)).toHaveLength(2)
+  // a count of no labels says so
+  await askToPrint(reloaded, '0')
+  await expect.poll(() => device.toasts()).toContain('请输入正确的打印张数')
+  expect(await printed(page)).toHaveLength(2)
+
+  // a double tap on the sheet's "打印" prints one label for one copy; the field asks for the number keyboard
+  await reloaded.locator('[data-role="print"]').click()
+  const count = reloaded.locator('[data-role="print-count"] input')
+  await expect(count).toHaveAttribute('inputmode', 'numeric')
+  await count.fill('1')
+  await reloaded.locator('[data-role="print-go"]').dblclick()
+  await expect.poll(async () => (await printed(page)).length).toBe(3)
+  await page.waitForTimeout(400)
+  expect(await printed(page)).toHaveLength(3)
 })
 
 test('outside the kiosk the app hands the certificate to the printing mini-program, or says printing needs WeChat', async ({ device, page }) => {
@@ -142,6 +156,24 @@ test('in a plain browser the preview says printing needs the app and downloads t
 
   const [download] = await Promise.all([page.waitForEvent('download'), page.locator('[data-role="download"]').click()])
   expect(download.suggestedFilename()).toBe('cert_A202506160001.jpg')
+  // the file is a real picture
+  const { readFile } = await import('node:fs/promises')
+  const file = await readFile((await download.path())!)
+  expect([...file.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+})
+
+test('in the app the preview keeps the certificate picture in the gallery', async ({ device, page }) => {
+  await device.start()
+  await device.login('13800000001')
+  const view = await openPreview(device, A_CERT)
+  await expect.poll(() => view.locator('[data-role="cert-picture"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(650)
+  await view.locator('[data-role="download"]').click()
+  await expect.poll(async () => (await device.dialogs()).filter((d) => d.open).length).toBe(1)
+  await device.answerDialog(0)
+  await expect.poll(() => device.toasts()).toContain('保存成功!')
+  const gallery = await page.evaluate(() => (window as any).__device.gallery)
+  expect(gallery).toHaveLength(1)
+  expect(gallery[0]).toMatchObject({ type: 'image/png' })
 })
 
 test('the trace page of a C certificate: product tabs, folded enterprise boxes, and a report title that runs nothing', async ({ page }) => {
@@ -194,7 +226,7 @@ test('the trace page of a C certificate: product tabs, folded enterprise boxes, 
   await expect(title).toContainText('快检报告')
   await expect(page.locator('[data-role="report-picture"]')).toBeVisible()
   expect(await title.innerHTML()).not.toMatch(/onerror|<script/i)
-  expect(await page.evaluate(() => (window as any).__reportTitleRan)).toBeUndefined()
+  expect(await page.evaluate(() => window.__reportTitleRan)).toBeUndefined()
 })
 
 test('the trace page banner leads to the download page, and the app build shows no banner', async ({ page }) => {
@@ -221,4 +253,9 @@ test('the trace page banner leads to the download page, and the app build shows 
   await page.goto(`/pages/certificate/prove_img.html?id=${A_CERT}`)
   await expect(page.locator('[data-role="summary"]')).toContainText('查询号码：A202506160001')
   await expect(page.locator('[data-role="download-banner"]')).toHaveCount(0)
+
+  // an unknown certificate: the service's word instead of blank lines
+  await page.goto('/web/pages/certificate/prove_img.html?id=999')
+  await expect(page.locator('[data-role="trace-refusal"]')).toHaveText('合格证不存在')
+  await expect(page.locator('[data-role="summary"]')).toHaveCount(0)
 })

@@ -33,8 +33,8 @@ async function openReceivedList(device: Device): Promise<Frame> {
 }
 
 async function scan(device: Device, page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => (window as any).__device.scanning)).toBe(true)
-  await page.evaluate((t) => (window as any).__device.scan(t), text)
+  await expect.poll(() => page.evaluate(() => window.__device.scanning)).toBe(true)
+  await page.evaluate((t) => window.__device.scan(t), text)
   await expect.poll(async () => (await device.windows()).some((w) => w.id === SCAN)).toBe(false)
 }
 
@@ -86,6 +86,8 @@ test('scanning a label on the received list receives it; the same code again sta
   const list = await openReceivedList(device)
 
   const label = traceAddress(page, B_ID)
+  // the list's window has finished sliding in before its scan mark is tapped
+  await page.evaluate(() => (window as any).__device.settled())
   await list.locator('[data-role="scan"]').click()
   await expect.poll(async () => (await device.windows()).at(-1)?.url ?? '').toMatch(/^\/pages\/index\/scan\.html\?result_name=scan_result&v=_\d+$/)
   await scan(device, page, label)
@@ -97,7 +99,7 @@ test('scanning a label on the received list receives it; the same code again sta
   // the same code scanned again does not change the field: no question, no second receipt
   await list.locator('[data-role="scan"]').click()
   await scan(device, page, label)
-  expect(await list.evaluate(() => (window as any).app.scan_result)).toBe(label)
+  expect(await list.evaluate(() => window.app!.scan_result)).toBe(label)
   await page.waitForTimeout(300)
   expect(await confirmsShown(device)).toBe(1)
   expect(await openConfirms(device)).toEqual([])
@@ -108,6 +110,18 @@ test('scanning a label on the received list receives it; the same code again sta
   await expect.poll(() => openConfirms(device)).toHaveLength(1)
   await device.answerDialog(0)
   await expect.poll(() => device.toasts()).toContain('该合格证不是开具给本企业的，不能生成台账')
+
+  // after a refusal the same label asks again, and after "取消" once more
+  await list.locator('[data-role="scan"]').click()
+  await scan(device, page, traceAddress(page, 1))
+  await expect.poll(() => openConfirms(device)).toHaveLength(1)
+  await device.answerDialog(1)
+  await expect.poll(() => openConfirms(device)).toEqual([])
+  await list.locator('[data-role="scan"]').click()
+  await scan(device, page, traceAddress(page, 1))
+  await expect.poll(() => openConfirms(device)).toHaveLength(1)
+  await device.answerDialog(1)
+  expect(await confirmsShown(device)).toBe(4)
 
   const received = await call(page, 'production_certificate/index', { type: 2, status: 3, p: 1 })
   expect(received.data.map((r: any) => r.no)).toEqual([B_NO])
@@ -156,7 +170,7 @@ test('goods are taken against a scanned certificate from the me tab; the issuer 
   // the canteen issues no C certificates, so there is no "添加" even without `notAdd`
   expect((await call(page, 'user/turnEnterprise', { id: 1002 })).status).toBe(1)
   await me.evaluate(() => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     rt.windows.show(rt.windows.create('/pages/certificate/index.html', '/pages/certificate/index.html'), 'pop-in', 200)
   })
   const issued = await device.window('pages/certificate/index')
@@ -229,7 +243,7 @@ test('the issued list from the work platform has no "添加"; it deletes what th
 
   // opened without `notAdd`, for an enterprise that may issue C certificates, it offers "添加"
   await list.evaluate(() => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     rt.windows.show(rt.windows.create('/pages/certificate/index.html', '/pages/certificate/index.html'), 'pop-in', 200)
   })
   await expect.poll(async () => (await device.windows()).filter((w) => w.id === '/pages/certificate/index.html').length).toBe(2)

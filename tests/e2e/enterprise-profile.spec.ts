@@ -35,7 +35,7 @@ test('the public profile leads from an enterprise to a certificate picture and t
   await expect(orders.locator('[data-role="order"]')).toContainText('订单编号：DD202506100001')
   await orders.locator('[data-role="order"]').click()
   const detail = await device.window('pages/enterprise/show_order_detail')
-  await expect(detail.locator('[data-role="counterpart"]')).toHaveText('鲜达食品配送有限公司')
+  await expect(detail.locator('[data-role="counterpart"]')).toHaveText('鲜达食品配送中心')
   await expect(detail.locator('[data-role="pro_names"]')).toHaveText('牛奶、猪肉')
   // the milk ran out on 2025-05-31: its expiry shows in red; no signature, no vouchers for the public
   await expect(detail.locator('[data-role="dates"] [data-role="exceed_time"]').first()).toHaveClass(/ofd-exceed/)

@@ -52,7 +52,7 @@ export class Device {
   }
 
   windows(): Promise<WindowInfo[]> {
-    return this.page.evaluate(() => (window as any).__device.windows())
+    return this.page.evaluate(() => window.__device.windows())
   }
 
   async visibleIds(): Promise<string[]> {
@@ -60,31 +60,27 @@ export class Device {
   }
 
   toasts(): Promise<string[]> {
-    return this.page.evaluate(() => [...(window as any).__device.toasts])
+    return this.page.evaluate(() => [...window.__device.toasts])
   }
 
   dialogs(): Promise<{ kind: string; title: string; message: string; buttons: string[]; open: boolean }[]> {
-    return this.page.evaluate(() => JSON.parse(JSON.stringify((window as any).__device.dialogs)))
+    return this.page.evaluate(() => JSON.parse(JSON.stringify(window.__device.dialogs)))
   }
 
   kv(key: string): Promise<string | null> {
-    return this.page.evaluate((k) => {
-      const kv = (window as any).__device.kv
-      const store = typeof kv === 'function' ? kv() : kv
-      return store[k] ?? null
-    }, key)
+    return this.page.evaluate((k) => window.__device.kv[k] ?? null, key)
   }
 
   back(): Promise<void> {
-    return this.page.evaluate(() => (window as any).__device.back())
+    return this.page.evaluate(() => window.__device.back())
   }
 
   answerDialog(index: number): Promise<void> {
-    return this.page.evaluate((i) => (window as any).__device.answerDialog(i), index)
+    return this.page.evaluate((i) => window.__device.answerDialog(i), index)
   }
 
   quitted(): Promise<boolean> {
-    return this.page.evaluate(() => (window as any).__device.quitted)
+    return this.page.evaluate(() => window.__device.quitted)
   }
 
   /** The frame of the newest window whose id is `HOST` + page address + ".html". */
@@ -102,6 +98,14 @@ export class Device {
     await expect.poll(() => this.page.frames().some((f) => new URL(f.url(), 'http://x').pathname === id)).toBe(true)
     const frame = this.frame(pageAddress)
     await frame.waitForLoadState('load')
+    // A tap is aimed inside the window's own document, but the window may still be sliding in:
+    // wait until its show has ended, or the tap lands where the control was a moment before.
+    if (visible) {
+      await this.page.waitForFunction((wid) => {
+        const wrapper = window.__device.frame(wid)?.closest('.dw-window')
+        return !!wrapper && wrapper.getAnimations().every((a) => a.playState !== 'running')
+      }, id)
+    }
     return frame
   }
 
@@ -117,7 +121,7 @@ export class Device {
     const list = body.data?.access_list
     const rights = typeof list === 'string' ? list : Array.isArray(list) ? list.join(',') : ''
     await this.page.evaluate((r) => {
-      const d = (window as any).__device
+      const d = window.__device
       d.setKv('access_list', r === '' ? null : r)
       d.restart()
     }, rights)

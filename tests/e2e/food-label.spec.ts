@@ -19,7 +19,7 @@ const FARM = 1001
 /** Opens the food-label list as a new window: no menu of this build opens it. */
 async function openList(device: Device): Promise<Frame> {
   await device.frame('pages/index/index').evaluate((page) => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     rt.windows.show(rt.windows.create(`/${page}.html`, `/${page}.html`), 'pop-in', 200)
   }, LIST)
   const list = await device.window(LIST)
@@ -76,7 +76,7 @@ test('in the kiosk a food label prints at once on the food printer, one label pe
   await expect(page.locator('[data-role="device-label"]')).toHaveCount(2)
   expect(await labelQr(page, 0, 10, 510, 7)).toBe(address)
 
-  // a stranger's browser opens the address: the label shows without a login; a wrong enterprise shows nothing
+  // a stranger's browser opens the address: the label shows without a login; a wrong enterprise shows the service's word
   const stranger = await browser.newContext({ timezoneId: 'Asia/Shanghai' })
   const outside = await stranger.newPage()
   await outside.goto(address)
@@ -84,7 +84,8 @@ test('in the kiosk a food label prints at once on the food printer, one label pe
   await expect(outside.locator('[data-role="fl_licence_no"]')).toHaveText('食品生产许可证号：SC10662010200018')
   await outside.goto(`${traceBase}pages/food_label/view.html?id=1&eid=1002`)
   await expect(outside.locator('.van-toast--loading')).toBeHidden()
-  await expect(outside.locator('[data-role="fl_name"]')).toHaveText('食品名称：')
+  await expect(outside.locator('[data-role="refusal"]')).toHaveText('标签不存在')
+  await expect(outside.locator('[data-role="fl_name"]')).toHaveCount(0)
   await stranger.close()
 })
 

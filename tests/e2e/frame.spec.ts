@@ -21,9 +21,9 @@ async function visibleTabs(device: Device) {
 }
 
 const loadsOf = (device: Device, id: string) =>
-  device.page.evaluate((i) => (window as any).__device.loads.filter((l: any) => l.id === i).length, id)
+  device.page.evaluate((i) => window.__device.loads.filter((l) => l.id === i).length, id)
 const showsOf = (device: Device, id: string) =>
-  device.page.evaluate((i) => (window as any).__device.shows.filter((s: any) => s.id === i).map((s: any) => s.animation), id)
+  device.page.evaluate((i) => window.__device.shows.filter((s) => s.id === i).map((s) => s.animation), id)
 
 /** Bottom edge of a window and top edge of the tab bar, in device-page pixels. */
 async function edges(device: Device, id: string) {
@@ -46,7 +46,7 @@ test('cold start shows the work platform above the bar, the other tabs hidden', 
   const pinned = new Date('2025-06-18T10:00:00+08:00').getTime() / 1000
   expect(touched - pinned).toBeGreaterThanOrEqual(0)
   expect(touched - pinned).toBeLessThan(10)
-  await expect.poll(() => device.page.evaluate(() => (window as any).__device.statusBarStyle)).toBe('dark')
+  await expect.poll(() => device.page.evaluate(() => window.__device.statusBarStyle)).toBe('dark')
 })
 
 test('tab switching: one tab visible, messages reloaded each time, fades only on first show, me checks the login', async ({ device }) => {
@@ -108,18 +108,22 @@ test('on an iPhone with a notch: no fades, tab windows end 34 px above the bar; 
   await tap(device, 'pages/index/home.html')
   await expect.poll(() => visibleTabs(device)).toEqual(['/pages/index/home.html'])
   const shows = await device.page.evaluate(
-    (tabs) => (window as any).__device.shows.filter((s: any) => tabs.includes(s.id)).map((s: any) => s.animation),
+    (tabs) => window.__device.shows.filter((s) => tabs.includes(s.id)).map((s) => s.animation),
     TABS,
   )
   expect(shows.length).toBeGreaterThanOrEqual(4)
   expect(shows.every((a: string) => a === 'none')).toBe(true)
   const { windowBottom, barTop } = await edges(device, '/pages/index/home.html')
   expect(barTop - windowBottom).toBe(34)
+  // the work platform's spacer clears the status bar by 30 px more
+  await expect
+    .poll(() => device.frame('pages/person/work_platform').locator('[data-role="spacer"]').evaluate((el) => getComputedStyle(el).paddingTop))
+    .toBe('74px')
 
   // the update check and the maintenance notice turn tab switching off and on in the launch window
   const callLaunch = (member: string) =>
     device.frame('pages/index/home').evaluate((m) => {
-      const rt = (window.parent as any).__deviceRuntime.connect(window)
+      const rt = window.parent.__deviceRuntime!.connect(window)
       rt.windows.call(rt.windows.launch(), m)
     }, member)
   await callLaunch('disableBtn')
@@ -140,21 +144,21 @@ test('back closes the stack, then the double press quits and the app can start a
   const launch = device.frame('pages/index/index')
   for (const q of ['?n=1', '?n=2']) {
     await launch.evaluate((query) => {
-      const rt = (window.parent as any).__deviceRuntime.connect(window)
+      const rt = window.parent.__deviceRuntime!.connect(window)
       rt.windows.show(rt.windows.create('/pages/index/home.html', '/pages/index/home.html' + query), 'pop-in', 200)
     }, q)
   }
   await expect.poll(async () => (await device.windows()).length).toBe(7)
   await expect.poll(() => device.page.frames().filter((f) => f.url().includes('?n=2')).length).toBe(1)
   const top = device.page.frames().find((f) => f.url().includes('?n=2'))!
-  await top.waitForFunction(() => !!(window as any).app)
+  await top.waitForFunction(() => !!window.app)
 
   // a window reloads itself and still finishes its step (here: opening one more window);
   // the reload keeps its load address
-  await device.page.frames().find((f) => f.url().includes('?n=1'))!.waitForFunction(() => !!(window as any).app)
+  await device.page.frames().find((f) => f.url().includes('?n=1'))!.waitForFunction(() => !!window.app)
   const loadsBefore = await loadsOf(device, '/pages/index/home.html')
   await top.evaluate(() => {
-    const rt = (window.parent as any).__deviceRuntime.connect(window)
+    const rt = window.parent.__deviceRuntime!.connect(window)
     rt.windows.reload(rt.windows.current())
     rt.windows.show(rt.windows.create('/pages/index/home.html', '/pages/index/home.html?n=3'), 'pop-in', 200)
   })
@@ -162,15 +166,15 @@ test('back closes the stack, then the double press quits and the app can start a
     undefined, undefined, undefined, undefined, undefined, 'n=1', 'n=2', 'n=3',
   ])
   await expect.poll(() => loadsOf(device, '/pages/index/home.html')).toBe(loadsBefore + 2)
-  await device.page.frames().find((f) => f.url().includes('?n=3'))!.waitForFunction(() => !!(window as any).app)
+  await device.page.frames().find((f) => f.url().includes('?n=3'))!.waitForFunction(() => !!window.app)
   await device.back()
   await expect.poll(async () => (await device.windows()).length).toBe(7)
-  await device.page.frames().find((f) => f.url().includes('?n=2'))!.waitForFunction(() => !!(window as any).app)
+  await device.page.frames().find((f) => f.url().includes('?n=2'))!.waitForFunction(() => !!window.app)
 
   await device.back()
   await expect.poll(async () => (await device.windows()).length).toBe(6)
   await expect.poll(async () => (await device.windows()).at(-1)!.url).toContain('?n=1')
-  await device.page.frames().find((f) => f.url().includes('?n=1'))!.waitForFunction(() => !!(window as any).app)
+  await device.page.frames().find((f) => f.url().includes('?n=1'))!.waitForFunction(() => !!window.app)
   await device.back()
   await expect.poll(async () => (await device.windows()).length).toBe(5)
 

@@ -3,7 +3,7 @@ import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 
 /** Every job text handed to the printing frame, in order. */
-export const printed = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__device.printed)
+export const printed = (page: Page): Promise<string[]> => page.evaluate(() => window.__device.printed)
 
 /**
  * Reads the QR code drawn on a label of the device's printer panel: a version-6 code (41

@@ -13,7 +13,7 @@ export const TABS = {
 export async function markWindows(page: Page, ids: string[]): Promise<void> {
   await page.evaluate((list) => {
     for (const id of list) {
-      const win = (window as any).__device.frame(id)?.contentWindow
+      const win = window.__device.frame(id)?.contentWindow
       if (!win) throw new Error('no window ' + id)
       win.__reloadMark = true
     }
@@ -22,7 +22,7 @@ export async function markWindows(page: Page, ids: string[]): Promise<void> {
 
 /** The ids whose window still holds its mark. */
 export function markedWindows(page: Page, ids: string[]): Promise<string[]> {
-  return page.evaluate((list) => list.filter((id) => (window as any).__device.frame(id)?.contentWindow?.__reloadMark === true), ids)
+  return page.evaluate((list) => list.filter((id) => window.__device.frame(id)?.contentWindow?.__reloadMark === true), ids)
 }
 
 /** The code the stand-in sent last to a phone. */

@@ -1,4 +1,5 @@
-import { test, expect } from './fixtures'
+import { test, expect, testHook } from './fixtures'
+import { DEMO_PASSWORD } from '../../service/fixture/demo'
 import { TABS, lastSmsCode, markWindows, markedWindows } from './login-helpers'
 
 test('a wrong and then a right login from the me tab reload the tabs and store the rights', async ({ device, page }) => {
@@ -61,13 +62,16 @@ test('a forgotten password is set again by SMS code and the login screen takes t
   await set.getByRole('button', { name: '下一步' }).click()
   await expect.poll(() => device.toasts()).toContain('密码长度不符合要求')
   await set.getByPlaceholder('请输入登录密码').fill('fresh-pass')
-  await set.getByRole('button', { name: '下一步' }).click()
+  const toastsBefore = (await device.toasts()).length
+  // a double tap sends once: the success alone is shown
+  await set.getByRole('button', { name: '下一步' }).dblclick()
 
   // both recovery screens close; the login screen is in view with its fields as they were
   await expect
     .poll(async () => (await device.windows()).map((w) => w.id).filter((id) => id.startsWith('/pages/login/')))
     .toEqual(['/pages/login/login.html'])
   await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(phone)
+  expect((await device.toasts()).slice(toastsBefore)).toHaveLength(1)
 
   await login.getByPlaceholder('请输入密码').fill('demo1234')
   await login.locator('[data-role="login"]').click()
@@ -76,4 +80,13 @@ test('a forgotten password is set again by SMS code and the login screen takes t
   await login.locator('[data-role="login"]').click()
   await expect.poll(() => device.kv('access_list')).toBe('food_label/getDetail,Trade/checkout')
   await expect.poll(async () => (await device.windows()).some((w) => w.id === '/pages/login/login.html')).toBe(false)
+})
+
+test('the web build login opened directly goes on to the me tab after a successful login', async ({ page }) => {
+  await testHook(page, 'reset', {})
+  await page.goto('/web/pages/login/login.html')
+  await page.locator('[data-role="phone"]').fill('13800000001')
+  await page.locator('[data-role="password"]').fill(DEMO_PASSWORD)
+  await page.locator('[data-role="login"]').click()
+  await expect(page).toHaveURL(/\/web\/pages\/person\/person\.html\?v=_\d+$/)
 })

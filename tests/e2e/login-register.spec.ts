@@ -7,7 +7,7 @@ test('a new person registers with an SMS code and lands on the work platform wit
   await device.start()
   const work = await device.window('pages/person/work_platform')
   // rights left behind by an earlier account
-  await page.evaluate(() => (window as any).__device.setKv('access_list', '*'))
+  await page.evaluate(() => window.__device.setKv('access_list', '*'))
 
   await work.getByText('未登录，点击登录').click()
   const login = await device.window('pages/login/login')
@@ -34,9 +34,17 @@ test('a new person registers with an SMS code and lands on the work platform wit
 
   await register.getByPlaceholder('请输入短信验证码').fill(code)
   await next.click()
-  const set = await device.window('pages/login/register_set')
+  let set = await device.window('pages/login/register_set')
   expect(new URL(set.url()).searchParams.get('phone')).toBe(PHONE)
   await expect(set.getByText('请设置登录密码')).toBeVisible()
+  // back to step one and on again: the verified code still holds
+  await device.back()
+  const first = set
+  await expect.poll(() => first.isDetached()).toBe(true)
+  await next.click()
+  set = await device.window('pages/login/register_set')
+  await expect(set.getByText('请设置登录密码')).toBeVisible()
+  expect(await device.toasts()).not.toContain('请先获取验证码')
 
   await set.getByPlaceholder('请输入登录密码').fill('12345')
   await set.getByRole('button', { name: '下一步' }).click()

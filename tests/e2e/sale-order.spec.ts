@@ -8,7 +8,7 @@ const FORM = 'pages/certificate/set_trade'
 async function openList(device: Device, type: number): Promise<Frame> {
   await device.frame('pages/index/index').evaluate(
     ({ page, type }) => {
-      const rt = (window.parent as any).__deviceRuntime.connect(window)
+      const rt = window.parent.__deviceRuntime!.connect(window)
       rt.windows.show(rt.windows.create(`/${page}.html`, `/${page}.html?type=${type}`), 'pop-in', 200)
     },
     { page: LIST, type },

@@ -31,7 +31,7 @@ test('a new app: 前往下载 opens its address outside, dismissing the box quit
   await device.start({ serviceState: { checkVersion: newapp } })
   expect(await prompt(device)).toMatchObject({ title: '提示', buttons: ['前往下载'] })
   await device.answerDialog(0)
-  await expect.poll(() => device.page.evaluate(() => (window as any).__device.opened)).toEqual(['https://example.com/app.apk'])
+  await expect.poll(() => device.page.evaluate(() => window.__device.opened)).toEqual(['https://example.com/app.apk'])
   expect(await device.quitted()).toBe(false)
 
   await device.start({ serviceState: { checkVersion: newapp } })

@@ -1,8 +1,8 @@
 import { test, expect, testHook, CLIENT_HEADERS } from './fixtures'
 import { DEMO_PASSWORD } from '../../service/fixture/demo'
 
-const galleryOf = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.gallery)
-const downloadsOf = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__device.downloads)
+const galleryOf = (page: import('@playwright/test').Page) => page.evaluate(() => window.__device.gallery)
+const downloadsOf = (page: import('@playwright/test').Page) => page.evaluate(() => window.__device.downloads)
 
 test('the app saves the enterprise code to the gallery after asking', async ({ device, page }) => {
   await device.start()

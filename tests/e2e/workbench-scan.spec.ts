@@ -5,7 +5,7 @@ const SCAN = '/pages/index/scan.html'
 const GOODS = '/pages/certificate/scan_get_goods.html'
 
 async function scanning(page: import('@playwright/test').Page): Promise<boolean> {
-  return page.evaluate(() => (window as any).__device.scanning)
+  return page.evaluate(() => window.__device.scanning)
 }
 
 test('a code with a quote, a backslash and a line break is scanned into the me tab, which opens the goods screen every time', async ({ device, page }) => {
@@ -27,9 +27,9 @@ test('a code with a quote, a backslash and a line break is scanned into the me t
     const view = await page.locator('[data-role="device-scanner"]').boundingBox()
     expect(view!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1)
 
-    await page.evaluate((t) => (window as any).__device.scan(t), text)
+    await page.evaluate((t) => window.__device.scan(t), text)
     await expect.poll(async () => (await device.windows()).map((w) => w.id).filter((w) => w === SCAN)).toEqual([])
-    expect(await me.evaluate(() => (window as any).app.scan_result)).toBe(text)
+    expect(await me.evaluate(() => window.app!.scan_result)).toBe(text)
     await expect.poll(async () => (await device.windows()).filter((w) => w.id === GOODS).length).toBe(1)
     const goods = (await device.windows()).find((w) => w.id === GOODS)!
     expect(goods.opener).toBe(TABS.me)
@@ -41,7 +41,7 @@ test('a code with a quote, a backslash and a line break is scanned into the me t
   // a text without an id still opens the goods screen, with the id "null"
   await me.locator('[data-role="scan"]').click()
   await expect.poll(() => scanning(page)).toBe(true)
-  await page.evaluate(() => (window as any).__device.scan('just some text'))
+  await page.evaluate(() => window.__device.scan('just some text'))
   await expect.poll(async () => (await device.windows()).at(-1)?.url ?? '').toMatch(/^\/pages\/certificate\/scan_get_goods\.html\?id=null&v=_\d+$/)
 })
 
@@ -60,7 +60,7 @@ test('a picture without a code says so and keeps the scan window; back leaves wi
 
   await device.back()
   await expect.poll(async () => (await device.windows()).at(-1)?.id).toBe(TABS.me)
-  expect(await me.evaluate(() => (window as any).app.scan_result)).toBe('')
+  expect(await me.evaluate(() => window.app!.scan_result)).toBe('')
   expect((await device.windows()).some((w) => w.id === GOODS)).toBe(false)
 })
 

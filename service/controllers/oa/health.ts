@@ -9,20 +9,30 @@ import { healthStatusText } from '../../../src/records/health'
 
 const NOT_FOUND = '健康证不存在'
 
+/** Whether the enterprise keeps the certificate: one it entered, or a member's own card. */
+function isOfEnterprise(ctx: Ctx, h: HealthCertRow, e_id: number): boolean {
+  return h.e_id === e_id || (h.du_id !== 0 && ctx.store.isMember(h.du_id, e_id))
+}
+
 function ownCert(ctx: Ctx, id: number): HealthCertRow {
   const { enterprise } = ctx.requireEnterprise()
-  const row = ctx.store.db.health_certificates.find((h) => h.hc_id === id && h.e_id === enterprise.e_id)
+  const row = ctx.store.db.health_certificates.find((h) => h.hc_id === id && isOfEnterprise(ctx, h, enterprise.e_id))
   if (!row) refuse(NOT_FOUND)
   return row
+}
+
+/** The name on a card: a member's own card shows the member's current name. */
+function nameOf(ctx: Ctx, h: HealthCertRow): string {
+  return h.du_id ? (ctx.store.user(h.du_id)?.du_truename ?? h.hc_name) : h.hc_name
 }
 
 /** The rows an enterprise shows, with the state as text. */
 export function healthListOf(ctx: Ctx, e_id: number) {
   const now = nowSeconds()
   return ctx.store.db.health_certificates
-    .filter((h) => h.e_id === e_id)
+    .filter((h) => isOfEnterprise(ctx, h, e_id))
     .sort((a, b) => a.hc_endtime - b.hc_endtime || a.hc_id - b.hc_id)
-    .map((h) => ({ hc_id: h.hc_id, pic: ownPictureUrl(h.hc_pic, ctx), status: healthStatusText(h.hc_endtime + 86400, now), du_truename: h.hc_name }))
+    .map((h) => ({ hc_id: h.hc_id, pic: ownPictureUrl(h.hc_pic, ctx), status: healthStatusText(h.hc_endtime + 86400, now), du_truename: nameOf(ctx, h) }))
 }
 
 export const actions: ActionTable = {
@@ -58,7 +68,7 @@ export const actions: ActionTable = {
       return ok(null, '保存成功')
     }
     const rows = ctx.store.db.health_certificates
-    rows.push({ hc_id: ctx.store.nextId(rows, 'hc_id'), e_id: enterprise.e_id, hc_name: name, hc_endtime: end, hc_pic: recordPictureKeeping(picText, [], ctx), createtime: nowSeconds() })
+    rows.push({ hc_id: ctx.store.nextId(rows, 'hc_id'), e_id: enterprise.e_id, du_id: 0, hc_name: name, hc_endtime: end, hc_pic: recordPictureKeeping(picText, [], ctx), createtime: nowSeconds() })
     return ok(null, '添加成功')
   },
 

@@ -1,6 +1,7 @@
-/** Reading a certificate back: its record, and its picture (its label drawn as SVG). */
+/** Reading a certificate back: its record, and its picture (its label drawn as a PNG picture). */
 import { ok, RawAnswer, refuse } from '../../core/envelope'
 import { labelSvg } from '../../core/label-svg'
+import { svgToPng } from '../../core/raster'
 import { int, text } from '../../core/params'
 import type { ActionTable } from '../../core/router'
 import type { CertificateRow, Store } from '../../store'
@@ -8,11 +9,11 @@ import { certificateLabel } from '../../../src/print/certificate'
 import type { CertificateRecord } from '../../../src/records/certificate'
 import { certificateById, requireVisible } from './lookups'
 
-/** Where the service serves the picture of a certificate (its label, drawn as SVG). */
+/** Where the service serves the picture of a certificate (its label, drawn as PNG). */
 export const CERT_PICTURE_PATH = '/certpic/'
 
 export function certPicturePath(id: number): string {
-  return `${CERT_PICTURE_PATH}${id}.svg`
+  return `${CERT_PICTURE_PATH}${id}.png`
 }
 
 /** The `CertificateRecord` of getDetail (and of the picture). */
@@ -35,17 +36,35 @@ export function certificateRecord(cert: CertificateRow): CertificateRecord & Rec
   return record
 }
 
-/** The certificate's picture: its label in the layout of its type, as SVG. */
-export function certificatePicture(cert: CertificateRow, traceBase: string): string | null {
+/** A certificate picture: its PNG picture, or (for an address ending in ".svg") its SVG drawing. */
+export interface CertificatePicture {
+  type: 'image/png' | 'image/svg+xml'
+  body: Buffer
+}
+
+/** The certificate's label in the layout of its type, as SVG. */
+export function certificateSvg(cert: CertificateRow, traceBase: string): string | null {
   const job = certificateLabel(certificateRecord(cert), traceBase, '')
   return job ? labelSvg(job) : null
 }
 
-/** The certificate picture served at `CERT_PICTURE_PATH` + "<id>.svg", or null. */
-export function certificatePictureFile(store: Store, file: string, traceBase: string): string | null {
-  const m = /^(\d{1,12})\.svg$/.exec(file)
+/** The certificate's picture: its label drawn as a PNG picture. */
+export function certificatePicture(cert: CertificateRow, traceBase: string): Buffer | null {
+  const svg = certificateSvg(cert, traceBase)
+  return svg ? svgToPng(svg) : null
+}
+
+/** The certificate picture served at `CERT_PICTURE_PATH` + "<id>.png" (or "<id>.svg"), or null. */
+export function certificatePictureFile(store: Store, file: string, traceBase: string): CertificatePicture | null {
+  const m = /^(\d{1,12})\.(png|svg)$/.exec(file)
   const cert = m ? certificateById(store, Number(m[1])) : undefined
-  return cert ? certificatePicture(cert, traceBase) : null
+  if (!m || !cert) return null
+  if (m[2] === 'svg') {
+    const svg = certificateSvg(cert, traceBase)
+    return svg ? { type: 'image/svg+xml', body: Buffer.from(svg, 'utf8') } : null
+  }
+  const png = certificatePicture(cert, traceBase)
+  return png ? { type: 'image/png', body: png } : null
 }
 
 export const actions: ActionTable = {
@@ -65,9 +84,9 @@ export const actions: ActionTable = {
       const no = text(params, 'no')
       if (no !== '') {
         const cert = ctx.store.db.certificates.find((c) => c.no === no)
-        const svg = cert ? certificatePicture(cert, ctx.traceBase) : null
-        if (!svg) refuse('合格证不存在')
-        return new RawAnswer('image/svg+xml; charset=utf-8', Buffer.from(svg, 'utf8'))
+        const png = cert ? certificatePicture(cert, ctx.traceBase) : null
+        if (!png) refuse('合格证不存在')
+        return new RawAnswer('image/png', png)
       }
       const cert = requireVisible(ctx, int(params, 'id'))
       return ok({ imgurl: ctx.url(certPicturePath(cert.id)) }, '获取成功')

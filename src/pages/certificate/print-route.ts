@@ -47,6 +47,8 @@ export function printRoad(place: PrintPlace): PrintRoad {
 /** Most labels one tap prints; every label is one call of the printing frame. */
 export const PRINT_COUNT_MAX = 50
 export const PRINT_COUNT_TOO_MANY = `每次最多打印${PRINT_COUNT_MAX}张`
+/** Said for a count that is empty, 0, negative or no number. */
+export const PRINT_COUNT_INVALID = '请输入正确的打印张数'
 
 /**
  * The number of labels the count field asks for: its text as a number, whole labels
@@ -63,11 +65,11 @@ export function labelCount(text: unknown): number | null {
 export type KioskPlan =
   /** No printer port stored: open the port setting; nothing is printed. */
   | { kind: 'set-port' }
-  /** The count is above the cap: say so; nothing is printed. */
-  | { kind: 'too-many'; message: string }
+  /** The count is above the cap, or no count of labels: say so; nothing is printed. */
+  | { kind: 'too-many' | 'bad-count'; message: string }
   /** Hand `jobText` to the frame `copies` times, one label per call. */
   | { kind: 'print'; jobText: string; copies: number }
-  /** Nothing to print (no labels asked for, or a record of no known type). */
+  /** Nothing to print (a record of no known type). */
   | { kind: 'nothing' }
 
 export interface KioskInput {
@@ -85,7 +87,7 @@ export function kioskPlan({ storedPort, jobPort, countText, record, traceBase }:
   if (!storedPort) return { kind: 'set-port' }
   const copies = labelCount(countText)
   if (copies === null) return { kind: 'too-many', message: PRINT_COUNT_TOO_MANY }
-  if (copies === 0) return { kind: 'nothing' }
+  if (copies === 0) return { kind: 'bad-count', message: PRINT_COUNT_INVALID }
   const job = certificateLabel(record, traceBase, jobPort)
   if (!job) return { kind: 'nothing' }
   return { kind: 'print', jobText: printJobText(job), copies }

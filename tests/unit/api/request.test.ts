@@ -12,7 +12,7 @@ import {
   type RequestUi,
 } from '@/api/request'
 import { REQUEST_TIMEOUT_MS } from '@/config'
-import { fakeFetch, type PendingRequest } from '../fake-fetch'
+import { fakeFetch, type PendingRequest } from '../support/fake-fetch'
 
 let calls: PendingRequest[]
 let ui: { [K in keyof RequestUi]: ReturnType<typeof vi.fn> }

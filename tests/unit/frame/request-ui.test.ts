@@ -6,8 +6,8 @@ import { LIST_FAILED_TEXT, askThenRestart, usePagedList, ACTION_FAILED_TEXT } fr
 import { useSuggestLookup } from '@/frame/suggest'
 import { post, postTo, RequestFailure, NO_MESSAGE_TEXT } from '@/api/request'
 import { setRuntimeForTests } from '@/frame/runtime'
-import { fakeFetch, type PendingRequest } from '../fake-fetch'
-import { fakeRuntime, type FakeRuntime } from '../fake-runtime'
+import { fakeFetch, type PendingRequest } from '../support/fake-fetch'
+import { fakeRuntime, type FakeRuntime } from '../support/fake-runtime'
 
 let calls: PendingRequest[]
 let rt: FakeRuntime

@@ -5,7 +5,7 @@
 // A new controller adds its rows to CASES.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { NOT_ISSUED_TO_TAKER } from '../../../service/controllers/production_certificate'
-import { CANTEEN, Client, DEMO_ENTERPRISES, FARM, adminOf, serveStore, type Envelope, type Running } from '../service-helpers'
+import { CANTEEN, Client, DEMO_ENTERPRISES, FARM, adminOf, serveStore, type Envelope, type Running } from '../support/service-helpers'
 import { OUTSIDER_PHONE, storeWithOutsider } from './outsider'
 
 interface Case {

@@ -2,7 +2,7 @@
 // Who took what against a certificate: every take is recorded with the taking enterprise and
 // member, per product row; a refused take records nothing.
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
-import { CANTEEN, Client, FARM, adminOf, serveStore, type Running } from '../service-helpers'
+import { CANTEEN, Client, FARM, adminOf, serveStore, type Running } from '../support/service-helpers'
 import { OUTSIDER_PHONE, storeWithOutsider } from './outsider'
 
 const store = storeWithOutsider()

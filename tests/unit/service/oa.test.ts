@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The order forms' parties and receipt, the sheet picture, and the market's hold on its booths.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Client, CANTEEN, FARM, adminOf, resetService, startService, type Running } from '../service-helpers'
+import { Client, CANTEEN, FARM, adminOf, resetService, startService, type Running } from '../support/service-helpers'
 import { SIGN_IMAGE_MAX_BYTES } from '../../../service/controllers/oa'
 
 let svc: Running
@@ -124,7 +124,7 @@ describe('records with pictures', () => {
     const farm = await adminOf(svc.base, FARM)
     const names = async (p: Record<string, unknown>) => ((await farm.call('oa/supplier', { type: 1, p: 1, w: '', ...p })).data as { name: string }[]).map((r) => r.name)
     expect(await names({ starttime: '2025-6-3', endtime: '' })).toEqual(['丰收种业有限公司'])
-    expect(await names({ starttime: '', endtime: '2025-6-3' })).toEqual(['鲜达食品配送有限公司'])
+    expect(await names({ starttime: '', endtime: '2025-6-3' })).toEqual(['鲜达食品配送中心'])
     expect(await names({ start_time: '2025-6-3' })).toHaveLength(2)
   })
 })

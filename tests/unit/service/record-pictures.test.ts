@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../../../service/store'
-import { CANTEEN, Client, FARM, adminOf, serveStore, upload, type Running } from '../service-helpers'
+import { CANTEEN, Client, FARM, adminOf, serveStore, upload, type Running } from '../support/service-helpers'
 
 const dir = mkdtempSync(join(tmpdir(), 'saviro-record-pictures-'))
 const previousDir = process.env.SAVIRO_UPLOAD_DIR

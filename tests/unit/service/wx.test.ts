@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { Client, startService, type Running } from '../service-helpers'
+import { Client, startService, type Running } from '../support/service-helpers'
 
 let svc: Running
 beforeAll(async () => (svc = await startService()))

@@ -31,8 +31,8 @@ export function useCertList(query: () => Pick<certApi.CertListParams, 'type' | '
   })
 
   /** Asks "提示" with `message`; "确认" sends `id` to the action under the mask; the answer's `msg` shows. */
-  function askAndSend(message: string, action: 'del' | 'confirm', id: unknown): void {
-    askThenRestart(list, message, (options) => certApi[action](id, options))
+  function askAndSend(message: string, action: 'del' | 'confirm', id: unknown, settled?: (done: boolean) => void): void {
+    askThenRestart(list, message, (options) => certApi[action](id, options), settled)
   }
 
   function download(row: CertListRow): void {

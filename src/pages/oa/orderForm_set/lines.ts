@@ -18,7 +18,7 @@ import {
   type PublicCategoryNode,
   type PublicProductEntry,
 } from '@/records/order_form'
-import type { EnterpriseChoice } from '@/api/search'
+import type { EnterpriseOption } from '@/api/search'
 
 export type LookupKey = 'publicPro' | 'productionCertificateC' | 'enterprise' | 'certData'
 
@@ -33,7 +33,7 @@ export interface EditorLine {
   hasPublicPro: boolean
   products: PublicProductEntry[]
   certNos: string[]
-  producers: EnterpriseChoice[]
+  producers: EnterpriseOption[]
   open: { publicPro: boolean; productionCertificateC: boolean; enterprise: boolean }
   /** The number of the latest request of each lookup; only its answer applies. */
   seq: Record<LookupKey, number>

@@ -3,7 +3,7 @@ import { confirmBox } from '@/frame/dialog'
 import { goBack } from '@/frame/nav'
 
 export function askStayAfterSave(onStay: () => void = () => {}): void {
-  confirmBox('', () => goBack(), { title: '已保存', ok: '立即返回', cancel: '继续编辑', onCancel: onStay })
+  confirmBox('', () => goBack(), { title: '已保存', ok: '立即返回', cancel: '继续编辑' }, onStay)
 }
 
 /** A query `id` that names a record: not absent, empty or "undefined". */

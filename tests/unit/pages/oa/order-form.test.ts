@@ -60,10 +60,10 @@ describe('product and producer matches', () => {
 
   it('a typed producer that matches no suggestion carries no id', () => {
     const line = newLine({ enterprise_name: '鲜达', enterprise_id: 1003 })
-    line.producers = [{ e_id: 1003, e_name: '鲜达食品配送有限公司' }]
+    line.producers = [{ e_id: 1003, e_name: '鲜达食品配送中心' }]
     matchProducer(line)
     expect(line.data.enterprise_id).toBe('')
-    line.data.enterprise_name = '鲜达食品配送有限公司'
+    line.data.enterprise_name = '鲜达食品配送中心'
     matchProducer(line)
     expect(line.data.enterprise_id).toBe(1003)
   })

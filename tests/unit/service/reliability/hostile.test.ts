@@ -11,7 +11,7 @@ import { cleanText } from '../../../../service/core/params'
 import { apiHandler } from '../../../../service/core/router'
 import { SessionStore } from '../../../../service/core/session'
 import { Store } from '../../../../service/store'
-import { CLIENT_HEADERS, Client, listen, testHook, type Running } from '../../service-helpers'
+import { CLIENT_HEADERS, Client, listen, testHook, type Running } from '../../support/service-helpers'
 
 const store = new Store()
 const sessions = new SessionStore()
