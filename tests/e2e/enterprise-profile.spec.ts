@@ -22,7 +22,7 @@ test('the public profile leads from an enterprise to a certificate picture and t
   await expect(certs.locator('[data-role="cert"]')).toContainText('合格证编号：C202506160002')
   await certs.locator('[data-role="cert"] [data-role="view"]').click()
   const picture = await device.window('pages/enterprise/show_cert_detail')
-  await expect(picture.locator('[data-role="picture"]')).toHaveAttribute('src', /\/certpic\/2\.svg$/)
+  await expect(picture.locator('[data-role="picture"]')).toHaveAttribute('src', /\/certpic\/2\.\w+$/)
   await device.back()
 
   // packaged food the farm received on order forms: the order list and its trace detail

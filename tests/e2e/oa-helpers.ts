@@ -61,3 +61,16 @@ async function pickColumnItem(column: Locator, text: string): Promise<void> {
   }
   throw new Error('picker entry out of reach: ' + text)
 }
+
+/**
+ * The window of a page whose address holds `part` (a second window of a page that was open
+ * a moment ago: the frame of the closed one may linger while it goes).
+ */
+export async function windowWith(device: Device, page: string, part: string): Promise<Frame> {
+  await device.window(page)
+  const find = () => device.page.frames().filter((f) => !f.isDetached() && new URL(f.url(), 'http://x').pathname === `/${page}.html` && f.url().includes(part)).pop()
+  await expect.poll(() => find() !== undefined).toBe(true)
+  const frame = find() as Frame
+  await frame.waitForLoadState('load')
+  return frame
+}

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test'
 import { test, expect, CLIENT_HEADERS, type Device } from './fixtures'
-import { confirmPicker, input, openPage, picture } from './oa-helpers'
+import { confirmPicker, input, openPage, picture, windowWith } from './oa-helpers'
 
 const CANTEEN = 1002
 
@@ -39,7 +39,7 @@ test('a disinfection record is added with the user as operator and today, and an
   await expect(reloaded.locator('[data-role="record"]')).toHaveCount(1)
 
   await record(reloaded, '砧板').locator('[data-role="edit"]').click()
-  const edit = await device.window('pages/oa/disinfect_set')
+  const edit = await windowWith(device, 'pages/oa/disinfect_set', 'id=2')
   await expect(edit.locator('.headtitle')).toHaveText('编辑消毒记录')
   await expect(input(edit, 'wash_date')).toHaveValue('2025-06-17')
   await input(edit, 'content').fill('砧板、刀具、抹布消毒')

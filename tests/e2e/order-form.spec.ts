@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { confirmPicker, drawSignature, input, openPage, picture } from './oa-helpers'
+import { confirmPicker, drawSignature, input, openPage, picture, windowWith } from './oa-helpers'
 
 const LIST = 'pages/oa/orderForm_list'
 const FORM = 'pages/oa/orderForm_set'
@@ -75,7 +75,7 @@ test('a seller makes a form with a certificate line and a packaged line, then ed
 
   // the edit shows the lines in reverse order of the answer, each with its own product's rows
   await made.locator('[data-role="edit"]').click()
-  const edit = await device.window(FORM)
+  const edit = await windowWith(device, FORM, 'id=')
   await expect(edit.locator('[data-role="line"]')).toHaveCount(2)
   await expect(lineInput(edit, 0, 'pro_name')).toHaveValue('西红柿')
   await expect(lineInput(edit, 1, 'pro_name')).toHaveValue('酱油')

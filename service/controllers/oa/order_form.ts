@@ -11,7 +11,7 @@ import type { ActionTable, Ctx } from '../../core/router'
 import { formatDate, nowSeconds, parseDay } from '../../core/time'
 import type { EnterpriseRow, OrderFormLineRow, OrderFormRow, Store } from '../../store'
 import { decodeDataUrl, ownPictureUrl, recordPictureKeeping, storePictureBytes } from '../file_upload'
-import { CERT_PICTURE_PATH } from '../production_certificate'
+import { CERT_PICTURE_PATH, certPicturePath } from '../production_certificate'
 import { ORDER_FORM_IMAGE_KINDS, ORDER_FORM_STATUS_TEXTS, isPngDataUrl, type OrderFormImageKind } from '../../../src/records/order_form'
 import { isRecord } from '../../../src/records/values'
 import { categoryNode } from './catalogue'
@@ -65,8 +65,7 @@ function cap(v: unknown): string {
 function linePicture(value: string, ctx: Ctx, kept: readonly string[]): string {
   let path = value
   if (path.startsWith(ctx.origin + '/')) path = path.slice(ctx.origin.length)
-  const cert = new RegExp('^' + CERT_PICTURE_PATH.replace(/\//g, '\\/') + '(\\d{1,12})\\.svg$').exec(path)
-  if (cert && ctx.store.db.certificates.some((c) => c.id === Number(cert[1]))) return path
+  if (path.startsWith(CERT_PICTURE_PATH) && ctx.store.db.certificates.some((c) => certPicturePath(c.id) === path)) return path
   return recordPictureKeeping(value, kept, ctx)
 }
 
