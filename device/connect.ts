@@ -123,6 +123,19 @@ export function bindRuntime(device: Device, services: DeviceServices, ctx: DocCo
 
     media: mediaOf(device).bind(ctx),
 
+    clipboard: {
+      writeText(text, onSuccess, onError) {
+        const ok = later(onSuccess)
+        const fail = later(onError)
+        if (device.copy(String(text))) ok()
+        else fail('该设备没有剪贴板')
+      },
+    },
+
+    dialler: {
+      dial: (number) => device.dial(String(number).replace(/[^0-9+*#-]/g, '')),
+    },
+
     ...services.bind(ctx),
 
     share: share ? share.bind(ctx) : noShare(),

@@ -4,7 +4,7 @@
  */
 import { DialogLayer } from './dialogs'
 import { EdgeSwipe, trackPointers } from './gestures'
-import type { DeviceSettings } from './profile'
+import { applySafeArea, safeAreaInsets, type DeviceSettings } from './profile'
 import { StatusBar } from './statusbar'
 import { KeyValueStore } from './storage'
 import { WindowManager } from './windows'
@@ -43,6 +43,10 @@ export class Device {
   readonly statusBar: StatusBar
   /** Addresses the app opened outside itself, in order. */
   readonly opened: string[] = []
+  /** The text last put on the clipboard, or null before anything was copied. */
+  clipboard: string | null = null
+  /** Numbers handed to the dialler, in order. */
+  readonly dialled: string[] = []
   quitted = false
   private readonly interceptors: BackInterceptor[] = []
   private readonly swipe = new EdgeSwipe(() => this.closeTop())
@@ -117,6 +121,27 @@ export class Device {
     this.opened.push(String(url))
   }
 
+  /**
+   * Puts a text on the clipboard: recorded as the device's clipboard, and handed to the
+   * browser's clipboard too where it lets the page write (best effort). False when the
+   * profile plays a phone without a clipboard.
+   */
+  copy(text: string): boolean {
+    if (this.settings.clipboard === false) return false
+    this.clipboard = String(text)
+    try {
+      void navigator.clipboard?.writeText(this.clipboard).catch(() => {})
+    } catch {
+      // the browser's clipboard is not needed for the played one
+    }
+    return true
+  }
+
+  /** The call screen of the played phone: the number is recorded. */
+  dial(number: string): void {
+    this.dialled.push(String(number))
+  }
+
   addBackInterceptor(i: BackInterceptor): void {
     this.interceptors.push(i)
   }
@@ -166,6 +191,7 @@ export class Device {
   }
 
   private onDocument(key: number, win: Window, iframe: HTMLIFrameElement): void {
+    applySafeArea(win.document, safeAreaInsets(this.settings, this.statusBar.reportedHeight, this.windows.list.placement(key)))
     this.listenKeys(win)
     trackPointers(win, this.swipe, () => {
       const f = iframe.getBoundingClientRect()

@@ -44,6 +44,9 @@
  *   printed            every job text handed to the kiosk's `obj.Printer`, exactly as handed
  *                      over, in order (empty outside kiosk mode); each is drawn in the label
  *                      panel beside the phone ([data-role="device-label"][data-index=i] canvas)
+ *   clipboard          the text last put on the clipboard, or null (`/?noclipboard=1`: a phone
+ *                      without a clipboard, whose writer refuses)
+ *   dialled            every number handed to the phone dialler, in order
  *   launched           every mini-program launch through the "weixin" share service:
  *                      { service, id, path, type } (`/?noweixin=1`: no share service at all)
  *
@@ -99,6 +102,8 @@ export interface DeviceHook {
   readonly media: ReturnType<DeviceMedia['snapshot']>
   readonly printed: string[]
   readonly launched: LaunchRecord[]
+  readonly clipboard: string | null
+  readonly dialled: string[]
 }
 
 /** The kiosk printer and the share services the hook reads. */
@@ -188,6 +193,12 @@ export function installHook(device: Device, services: DeviceServices, extras: Ho
     },
     get launched() {
       return copy(extras.share.launched)
+    },
+    get clipboard() {
+      return device.clipboard
+    },
+    get dialled() {
+      return device.dialled.slice()
     },
   }
   // Typed on the tests' side (tests/e2e/device-hook.ts), where the hook is read.

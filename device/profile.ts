@@ -15,6 +15,7 @@ export const DEFAULT_SETTINGS: Readonly<DeviceSettings> = Object.freeze({
   statusBarHeight: 24,
   runtimeVersion: '1.9.9.0000',
   kiosk: false,
+  clipboard: true,
 })
 
 /** Largest status-bar height the frame draws. */
@@ -55,10 +56,41 @@ export function parseProfile(search: string): DeviceSettings {
     statusBarHeight: statusBar(q.get('statusbar')),
     runtimeVersion: version(q.get('version')),
     kiosk: flag(q.get('kiosk'), DEFAULT_SETTINGS.kiosk),
+    clipboard: !flag(q.get('noclipboard'), false),
   }
 }
 
 /** The part of the settings the client sees as `DeviceRuntime.profile`. */
 export function publicProfile(s: DeviceSettings): DeviceProfile {
-  return { os: s.os, notch: s.notch, runtimeVersion: s.runtimeVersion, kiosk: s.kiosk }
+  return { os: s.os, notch: s.notch, runtimeVersion: s.runtimeVersion, kiosk: s.kiosk, clipboard: s.clipboard !== false }
+}
+
+/** Height of the home indicator's zone at the bottom of a notched iPhone's screen. */
+export const HOME_INDICATOR_PX = 34
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+/**
+ * The safe-area insets of a window placed `top` px below the screen's top and `bottom` px
+ * above its bottom: what of the status bar and of the home indicator's zone it lies under.
+ */
+export function safeAreaInsets(s: Pick<DeviceSettings, 'os' | 'notch'>, statusBarHeight: number, place: { top: number; bottom: number }): SafeAreaInsets {
+  const homeZone = s.os === 'IOS' && s.notch ? HOME_INDICATOR_PX : 0
+  return {
+    top: Math.max(0, Math.round(statusBarHeight - place.top)),
+    right: 0,
+    bottom: Math.max(0, Math.round(homeZone - place.bottom)),
+    left: 0,
+  }
+}
+
+/** Sets the insets on a window's document as `--safe-area-inset-*`, the page's `env(safe-area-inset-*)`. */
+export function applySafeArea(doc: Document, insets: SafeAreaInsets): void {
+  const root = doc.documentElement
+  for (const side of ['top', 'right', 'bottom', 'left'] as const) root.style.setProperty(`--safe-area-inset-${side}`, `${insets[side]}px`)
 }

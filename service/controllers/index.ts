@@ -6,19 +6,24 @@ import type { ControllerEntry } from '../core/router'
 import * as auth from './auth'
 import * as cert from './cert'
 import * as cert_trade from './cert_trade'
+import * as distribution_driver from './distribution_driver'
 import * as enterprise from './enterprise'
-import * as enterpriseMarket from './enterprise_market'
-import * as enterpriseProfile from './enterprise_profile'
+import * as enterpriseMarket from './enterprise/market'
+import * as enterpriseProfile from './enterprise/profile'
 import { mergeActions } from '../core/actions'
 import * as oa from './oa'
 import * as file_upload from './file_upload'
+import * as farming from './farming'
 import * as food_label from './food_label'
+import * as index from './index-controller'
 import * as login from './login'
 import * as production_certificate from './production_certificate'
+import * as purchase_user from './purchase_user'
 import * as search from './search'
 import * as sms from './sms'
 import * as supervise from './supervise'
 import * as tn_code from './tn_code'
+import * as trade from './trade'
 import * as user from './user'
 import * as version from './version'
 import * as wx from './wx'
@@ -27,15 +32,20 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'auth', actions: auth.actions },
   { entry: 'disphone.php', name: 'cert', actions: cert.actions },
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
+  { entry: 'disphone.php', name: 'distribution_driver', actions: distribution_driver.actions },
   { entry: 'disphone.php', name: 'enterprise', actions: mergeActions(enterprise.actions, enterpriseMarket.actions, enterpriseProfile.actions) },
+  { entry: 'disphone.php', name: 'farming', actions: farming.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
+  { entry: 'disphone.php', name: 'index', actions: index.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
   { entry: 'disphone.php', name: 'oa', actions: oa.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
+  { entry: 'disphone.php', name: 'purchase_user', actions: purchase_user.actions },
   { entry: 'disphone.php', name: 'search', actions: search.actions },
   { entry: 'disphone.php', name: 'sms', actions: sms.actions },
   { entry: 'disphone.php', name: 'supervise', actions: supervise.actions },
+  { entry: 'disphone.php', name: 'trade', actions: trade.actions },
   { entry: 'disphone.php', name: 'user', actions: user.actions },
   { entry: 'disphone.php', name: 'version', actions: version.actions },
   { entry: 'disphone.php', name: 'wx', actions: wx.actions },

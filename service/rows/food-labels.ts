@@ -29,6 +29,8 @@ export interface ServerPrintRow {
   /** The job as JSON text, exactly as handed to the printer. */
   job: string
   fl_id: number
+  /** The trade order of a delivery note (`Trade/printTrade`); absent for labels. */
+  t_id?: number
   e_id: number
   du_id: number
   /** Epoch ms. */

@@ -108,3 +108,12 @@ export const enterpriseCertRecord = (
   params: { enterprise_id: string; type: number | string; name: string; starttime: string; endtimeL: string },
   options?: RequestOptions,
 ) => post<ProfileCertRow[] | { list?: ProfileCertRow[] } | null>('production_certificate/enterpriseCertRecord', params, options)
+/** A certificate found by a typed text. */
+export interface CertMatch {
+  pc_id: number | string
+  pc_no: string
+  type: number | string
+}
+
+/** Certificates whose number or product holds the text. */
+export const searchCert = (w: string, options?: RequestOptions) => post<CertMatch[] | null>('production_certificate/searchCert', { w }, options)

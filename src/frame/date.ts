@@ -15,6 +15,14 @@ export function businessDateRange(today: Date = new Date()): { min: Date; max: D
   return { min: new Date(BUSINESS_DATE_MIN), max: day > BUSINESS_DATE_MAX ? day : new Date(BUSINESS_DATE_MAX) }
 }
 
+/**
+ * The range of the delivery-day pickers on a given day: delivery days lie ahead, so they
+ * run from 2020-01-01 to one year after that day.
+ */
+export function deliveryDateRange(today: Date = new Date()): { min: Date; max: Date } {
+  return { min: new Date(BUSINESS_DATE_MIN), max: new Date(today.getFullYear() + 1, today.getMonth(), today.getDate()) }
+}
+
 /** Years after today that a picker of dates lying ahead (expiry dates) runs to. */
 export const EXPIRY_YEARS_AHEAD = 10
 

@@ -44,6 +44,8 @@ export interface DeviceProfile {
   runtimeVersion: string
   /** Running inside the kiosk's printing frame. */
   kiosk: boolean
+  /** The phone offers a clipboard (absent: it does). */
+  clipboard?: boolean
 }
 
 export interface DialogOptions {
@@ -230,6 +232,19 @@ export interface DeviceRuntime {
     compressImage(path: string, options: CompressOptions, onSuccess: (file: MediaFile) => void, onError: (error: MediaError) => void): void
     /** Reads a file of the file area as a data URL. */
     readAsDataURL(path: string, onSuccess: (dataUrl: string) => void, onError: (error: MediaError) => void): void
+  }
+
+  /**
+   * The clipboard writer: puts a text on the phone's clipboard. Exactly one of the callbacks
+   * runs, on this window's loop; `onError` when the phone offers no clipboard.
+   */
+  readonly clipboard?: {
+    writeText(text: string, onSuccess: () => void, onError: (message: string) => void): void
+  }
+
+  /** The phone dialler: opens the call screen with a number (digits and "+*#-" only). */
+  readonly dialler?: {
+    dial(number: string): void
   }
 
   /** The share services (WeChat and the like) that the runtime offers. */

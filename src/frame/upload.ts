@@ -14,6 +14,7 @@
  * Every upload goes through the endpoint layer's request function (session cookie, client
  * header, timeout); none is retried.
  */
+import { shallowRef, type Ref } from 'vue'
 import { DEFAULT_UPLOAD_PATH_BASE64, DEFAULT_UPLOAD_PATH_IMG } from '@/config'
 import type { ServerEnvelope } from '@/api/envelope'
 import { postMultipart, postTo, type RequestFailure } from '@/api/request'
@@ -407,5 +408,72 @@ export function useUpload(options: UseUploadOptions): { choose(event?: Event | n
         !!options.anyFile,
       )
     },
+  }
+}
+
+// ---------------------------------------------------------------- picture lists
+
+/** A picture of a form field: what is shown, how far its upload is, and the stored path once done. */
+export interface PictureEntry {
+  preview: string
+  state: 'uploading' | 'done'
+  /** The stored path the answer gave (`imgurl`); "" until done. */
+  path: string
+}
+
+export interface PictureList {
+  entries: Ref<PictureEntry[]>
+  /** Pictures already stored: shown and sent as they are. */
+  setStored(paths: string[]): void
+  /** Uploads the files chosen in an input: each shows at once and keeps its own answer. */
+  add(files: File[]): void
+  remove(index: number): void
+  /** The stored paths of the finished entries, in the order shown. */
+  paths(): string[]
+}
+
+/**
+ * One picture list of a form field (one entry per picture, never two lists kept in step):
+ * a chosen picture shows at once; its upload's answer fills its stored path; a failed
+ * upload drops the entry with a toast of the answer's message.
+ */
+export function usePictureList(url: string = DEFAULT_UPLOAD_PATH_IMG): PictureList {
+  const entries = shallowRef<PictureEntry[]>([])
+  const update = (entry: PictureEntry, next: Partial<PictureEntry> | null) => {
+    entries.value = next === null ? entries.value.filter((e) => e !== entry) : entries.value.map((e) => (e === entry ? Object.assign(entry, next) : e))
+  }
+  return {
+    entries,
+    setStored(paths) {
+      entries.value = paths.filter((p) => typeof p === 'string' && p !== '').map((p) => ({ preview: p, state: 'done', path: p }))
+    },
+    add(files) {
+      for (const file of files) {
+        const entry: PictureEntry = { preview: '', state: 'uploading', path: '' }
+        entries.value = [...entries.value, entry]
+        readAsDataURL(file).then(
+          (dataUrl) => {
+            if (entries.value.includes(entry)) update(entry, { preview: dataUrl })
+          },
+          () => {},
+        )
+        void sendFile(url, 'file', file, file.name).then((outcome) => {
+          if (!entries.value.includes(entry)) return
+          if ('error' in outcome) {
+            update(entry, null)
+            toast(UPLOAD_FAILED_TEXT)
+          } else if (isUploaded(outcome.answer) && outcome.answer.data?.imgurl) {
+            update(entry, { state: 'done', path: String(outcome.answer.data.imgurl) })
+          } else {
+            update(entry, null)
+            toast(String(outcome.answer.msg || UPLOAD_FAILED_TEXT))
+          }
+        })
+      }
+    },
+    remove(index) {
+      entries.value = entries.value.filter((_, i) => i !== index)
+    },
+    paths: () => entries.value.filter((e) => e.state === 'done').map((e) => e.path),
   }
 }

@@ -320,3 +320,21 @@ export function regionTableFromVant(list: VantAreaList): RegionTable {
   }
   return table
 }
+
+/**
+ * The codes of a record's region names: the first province (in code order) named exactly
+ * so, then the first of its cities, then the first of that city's districts. A name
+ * without a match leaves its code and those below it "".
+ */
+export function regionCodesOfNames(table: RegionTable, province: string, city: string, area: string): { provinceId: string; cityId: string; areaId: string } {
+  const codes = { provinceId: '', cityId: '', areaId: '' }
+  const p = regionList(table).find((n) => n.areaname === province)
+  if (!p) return codes
+  codes.provinceId = p.id
+  const c = regionList(p.city).find((n) => n.areaname === city)
+  if (!c) return codes
+  codes.cityId = c.id
+  const a = regionList(c.area).find((n) => n.areaname === area)
+  if (a) codes.areaId = a.id
+  return codes
+}

@@ -8,6 +8,7 @@
  *   lists.ts    the issued and received lists, receipt and deletion (`index`, `confirm`, `del`)
  *   goods.ts    taking goods against a certificate (`scanGetGoods`, `scanGetGoodsSave`)
  *   profile.ts  the public profile's certificate list (`enterpriseCertRecord`)
+ *   search.ts   finding certificates by a typed text (`searchCert`)
  *   trace.ts    the public trace pages (`getProveImg`, `getEnterpriseInfo`, `getFarmRecord`,
  *               `getCertReport`)
  *   form.ts, lookups.ts  what they share: reading a form; finding certificates and their parties.
@@ -20,9 +21,10 @@ import * as issue from './issue'
 import * as lists from './lists'
 import * as profile from './profile'
 import * as record from './record'
+import * as search from './search'
 import * as trace from './trace'
 
-export const actions = mergeActions(issue.actions, compose.actions, record.actions, lists.actions, goods.actions, trace.actions, profile.actions)
+export const actions = mergeActions(issue.actions, compose.actions, record.actions, lists.actions, goods.actions, trace.actions, search.actions, profile.actions)
 
 export { C_SOURCES, nextPaperNo } from './compose'
 export { NOT_ISSUED_TO_TAKER } from './goods'

@@ -7,17 +7,21 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { NOT_ISSUED_TO_TAKER } from '../../../service/controllers/production_certificate'
 import { CANTEEN, Client, DEMO_ENTERPRISES, FARM, adminOf, serveStore, type Envelope, type Running } from '../support/service-helpers'
 import { OUTSIDER_PHONE, storeWithOutsider } from './outsider'
+import { DISTRIBUTOR } from '../../../service/fixture/ids'
 
 interface Case {
   endpoint: string
   params: Record<string, unknown>
   /** The enterprise whose record it is (its administrator gets another answer). */
-  owner: (typeof DEMO_ENTERPRISES)[number]
+  owner: (typeof DEMO_ENTERPRISES)[number] | typeof DISTRIBUTOR | typeof OUTSIDER_OWNED
   /** What the outsider gets. */
   outsider: Partial<Envelope>
 }
 
 const refused = (msg: string): Partial<Envelope> => ({ status: 0, msg })
+const DISTRIBUTOR_PHONE = '13800000020'
+/** A case whose record the outsider itself names wrongly: no owner answer to compare. */
+const OUTSIDER_OWNED = -1
 
 // The demo records: certificates 1 (the farm's A), 2 (the farm's C) and 3 (the canteen's B
 // issued to the farm); the farm's product 1 and its orders WT2025060001/2; the canteen's
@@ -104,6 +108,30 @@ const CASES: [string, Case][] = [
   // cert
   ['reads another enterprise’s test result', { endpoint: 'cert/searchTestByNo', params: { no: 'WT2025060001' }, owner: FARM, outsider: refused('委托单编号不存在') }],
   ['lists the orders of another enterprise’s product', { endpoint: 'cert/searchTestNo', params: { product_id: 1, w: '' }, owner: FARM, outsider: refused('请先填写农产品名称') }],
+  // cert: production records (the farm's product 1, batch 2, base 1, product-tree node 3, farm input 1)
+  ['reads a product', { endpoint: 'cert/getProduct', params: { id: 1 }, owner: FARM, outsider: refused('产品不存在') }],
+  ['changes a product', { endpoint: 'cert/saveProduct', params: { product: { id: 1, name: '改名', base_id: 1, category_id: 3 } }, owner: FARM, outsider: refused('请选择来源基地') }],
+  ['deletes a product', { endpoint: 'cert/deleteProduct', params: { ids: 3 }, owner: FARM, outsider: refused('产品不存在') }],
+  ['lists the batches of a product', { endpoint: 'cert/getBatchList', params: { page: 1, product_id: 1 }, owner: FARM, outsider: refused('产品不存在') }],
+  ['reads a batch', { endpoint: 'cert/getBatch', params: { id: 2 }, owner: FARM, outsider: refused('批次不存在') }],
+  ['adds a batch to a product', { endpoint: 'cert/saveBatch', params: { product_id: 1, amount: '5', check_type: '4' }, owner: FARM, outsider: refused('产品不存在') }],
+  ['marks a batch sold out', { endpoint: 'cert/batchSaleEnd', params: { id: 2 }, owner: FARM, outsider: refused('批次不存在') }],
+  ['deletes a batch', { endpoint: 'cert/deleteBatch', params: { ids: 4 }, owner: FARM, outsider: refused('批次不存在') }],
+  ['reads a base', { endpoint: 'cert/getBase', params: { id: 1 }, owner: FARM, outsider: refused('基地不存在') }],
+  [
+    'changes a base',
+    { endpoint: 'cert/saveBase', params: { id: 2, name: '改名', manager: '某', area: '1亩', address: '某地', category_id: 11 }, owner: FARM, outsider: refused('请选择产地类型') },
+  ],
+  ['deletes a base', { endpoint: 'cert/deleteBase', params: { ids: 1 }, owner: FARM, outsider: refused('基地不存在') }],
+  ['adds under a category', { endpoint: 'cert/saveCategory', params: { id: 0, type: '2', parent_id: 3, name: '小番茄' }, owner: FARM, outsider: refused('父级分类不存在') }],
+  ['renames a category', { endpoint: 'cert/saveCategory', params: { id: 3, type: '2', parent_id: 2, name: '改名' }, owner: FARM, outsider: refused('分类不存在') }],
+  ['deletes a category', { endpoint: 'cert/deleteCategory', params: { ids: 4 }, owner: FARM, outsider: refused('分类不存在') }],
+  ['reads a farm input', { endpoint: 'cert/getAgricultural', params: { id: 1 }, owner: FARM, outsider: refused('投入品不存在') }],
+  ['changes a farm input', { endpoint: 'cert/saveAgricultural', params: { id: 1, name: '改名', buy_time: '2025-6-1', reg_time: '2025-6-1' }, owner: FARM, outsider: refused('投入品不存在') }],
+  ['deletes a farm input', { endpoint: 'cert/deleteAgricultural', params: { id: 1 }, owner: FARM, outsider: refused('投入品不存在') }],
+  // farming
+  ['reads a farming record', { endpoint: 'farming/getRecord', params: { id: 1 }, owner: FARM, outsider: refused('记录不存在') }],
+  ['deletes a farming record', { endpoint: 'farming/deleteRecord', params: { ids: 1 }, owner: FARM, outsider: refused('记录不存在') }],
   // cert_trade
   ['lists the batches of another enterprise’s product', { endpoint: 'cert_trade/searchBatch', params: { pro_id: 1, w: '' }, owner: FARM, outsider: refused('产品不存在') }],
   ['reads a sale order', { endpoint: 'cert_trade/getEditDetail', params: { id: 1 }, owner: FARM, outsider: { status: 1, data: expect.objectContaining({ detail: null }) } }],
@@ -114,6 +142,7 @@ const CASES: [string, Case][] = [
     'names the product of another enterprise’s certificate',
     { endpoint: 'cert_trade/searchProByCert', params: { type: 1, no: 'A202506160001' }, owner: FARM, outsider: { status: 1, data: { name: '' } } },
   ],
+  ['finds another enterprise’s certificate by its number', { endpoint: 'production_certificate/searchCert', params: { w: 'A202506160001' }, owner: FARM, outsider: { status: 1, data: [] } }],
   // food_label
   ['reads a food label', { endpoint: 'food_label/getDetail', params: { id: 1 }, owner: FARM, outsider: refused('标签不存在') }],
   ['changes a food label', { endpoint: 'food_label/set', params: { data: { fl_id: 1, fl_name: '改名' } }, owner: FARM, outsider: refused('标签不存在') }],
@@ -148,9 +177,45 @@ const CASES: [string, Case][] = [
   // enterprise and user
   ['reads another enterprise’s code', { endpoint: 'enterprise/getEnterpriseQrcode', params: { id: FARM }, owner: FARM, outsider: refused('无权查看该企业码') }],
   ['switches to another enterprise', { endpoint: 'user/turnEnterprise', params: { id: FARM }, owner: FARM, outsider: refused('您不是该企业的成员，无法切换') }],
+  // Trade (the demo distributor's order 1 to accept, 2 to print, 3 to dispatch, 4 to receive, 5 to bill; customer 1, address 1)
+  ...(
+    [
+      ['reads a trade order', 'Trade/getTradeDetail', { id: 1 }],
+      ['accepts a trade order', 'Trade/handleTrade', { id: 1 }],
+      ['refuses a trade order', 'Trade/refuseHandle', { id: 1 }],
+      ['dispatches a trade order', 'Trade/checkOut', { id: 3 }],
+      ['confirms the receipt of a trade order', 'trade/confirmOrder', { id: 4 }],
+      ['prints a delivery note', 'Trade/printTrade', { id: 2, code: 'SP-1001' }],
+      ['reads the bill lines of a trade order', 'trade/getTradeItem', { id: 5 }],
+      ['fills the finance bill of a trade order', 'trade/setTradeFinance', { id: 5, total: '1', tradeItem: [{ id: 9, number: 1, price: 1 }, { id: 10, number: 1, price: 1 }] }],
+      ['reads the trace of a trade order', 'Trade/getTradeTraceMessage', { id: 5 }],
+    ] as const
+  ).map(([name, endpoint, params]): [string, Case] => [name, { endpoint, params, owner: DISTRIBUTOR, outsider: refused('订单不存在') }]),
+  ['reads the creation data of a customer', { endpoint: 'Trade/getCreateInfo', params: { puid: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  ['enters an order for a customer', { endpoint: 'Trade/createTrade', params: { puid: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  ['reads the defaults of a trade item’s trace', { endpoint: 'Trade/getDefaultInfo', params: { id: 9, type: 2 }, owner: DISTRIBUTOR, outsider: refused('商品不存在') }],
+  ['traces a trade item', { endpoint: 'Trade/setTrace', params: { id: 9, type: 2, in_time: '2025-6-17', sid: 1 }, owner: DISTRIBUTOR, outsider: refused('商品不存在') }],
+  ['reads a delivery address', { endpoint: 'purchase_user/getAddressDetail', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('地址不存在') }],
+  ['reads the default address of a customer', { endpoint: 'purchase_user/getDefaultAddress', params: { puid: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  [
+    'adds an address to a customer',
+    { endpoint: 'purchase_user/addAddress', params: { puid: 1, id: '', truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: DISTRIBUTOR, outsider: refused('客户不存在') },
+  ],
+  [
+    'edits another customer’s address under its own customer',
+    { endpoint: 'purchase_user/addAddress', params: { puid: 90, id: 1, truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: OUTSIDER_OWNED, outsider: refused('地址不存在') },
+  ],
 ]
 
 const store = storeWithOutsider()
+
+/** The owner of a record: the demo administrator acting for his enterprise, or the demo distributor. */
+async function ownerClient(owner: number): Promise<Client> {
+  if (owner !== DISTRIBUTOR) return adminOf(svc.base, owner)
+  const c = new Client(svc.base)
+  await c.login(DISTRIBUTOR_PHONE)
+  return c
+}
 let svc: Running
 beforeAll(async () => (svc = await serveStore(store)))
 afterAll(() => svc.close())
@@ -164,7 +229,8 @@ describe('another enterprise', () => {
     expect(await other.call(endpoint, params)).toMatchObject(outsider)
     expect(JSON.stringify(store.db)).toBe(before)
 
-    const answer = await (await adminOf(svc.base, owner)).call(endpoint, params)
+    if (owner === OUTSIDER_OWNED) return
+    const answer = await (await ownerClient(owner)).call(endpoint, params)
     expect(answer, 'the owner is answered otherwise').not.toMatchObject(outsider)
   })
 })

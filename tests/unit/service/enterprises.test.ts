@@ -81,7 +81,9 @@ describe('creating and editing an enterprise', () => {
   it('edits only for the administrator, never the name, status or flags', async () => {
     const admin = await adminOf(svc.base, FARM)
     const before = (await admin.call('enterprise/createEnterpriseData', { is_edit: 1 })).data.enterprise
-    const data = { ...before, e_name: '改名', status: 0, check_health: 1, e_contact_person: '钱伟', e_cert: { gewerbeschein: ['/uploads/x.png'], green_cert: ['javascript:alert(1)'] } }
+    // a licence this service stored is kept; an address elsewhere or a script is dropped
+    const licence = await uploaded(admin)
+    const data = { ...before, e_name: '改名', status: 0, check_health: 1, e_contact_person: '钱伟', e_cert: { gewerbeschein: [licence], green_cert: ['javascript:alert(1)', 'https://elsewhere.example.com/a.png'] } }
     delete data.e_cert_http_all
     expect((await admin.call('enterprise/createEnterprise', { data, is_edit: 1 })).status).toBe(1)
     const after = (await admin.call('enterprise/createEnterpriseData', { is_edit: 1 })).data.enterprise

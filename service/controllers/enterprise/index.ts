@@ -1,11 +1,11 @@
 /** `enterprise`: the enterprise record as the service sends it, and the enterprise code. */
 import QRCode from 'qrcode'
-import { ok, refuse } from '../core/envelope'
-import { int, text } from '../core/params'
-import type { ActionTable, Ctx } from '../core/router'
-import { ENTERPRISE_DEFAULTS, type EnterpriseRow, type Store } from '../store'
-import { nowSeconds } from '../core/time'
-import { applyEnterpriseForm, DOC_CAPTIONS, isAdmin, missingOf, readShape, roleTreeLevel } from './enterprise-form'
+import { ok, refuse } from '../../core/envelope'
+import { int, text } from '../../core/params'
+import type { ActionTable, Ctx } from '../../core/router'
+import { ENTERPRISE_DEFAULTS, type EnterpriseRow, type Store } from '../../store'
+import { nowSeconds } from '../../core/time'
+import { applyEnterpriseForm, DOC_CAPTIONS, isAdmin, missingOf, readShape, roleTreeLevel } from './form'
 
 /** The record of an enterprise as answers carry it; picture paths become full addresses. */
 export function enterpriseRecord(row: EnterpriseRow, ctx: Ctx): Record<string, unknown> {

@@ -3,13 +3,13 @@
  * record, health certificates, the products it traces) and its supervision pictures. Only
  * an enterprise that made itself public (`is_public` 1) is shown, but to its own members.
  */
-import { ok, refuse } from '../core/envelope'
-import { int } from '../core/params'
-import type { ActionTable, Ctx } from '../core/router'
-import type { EnterpriseRow } from '../store'
-import { ownPictureUrl } from './file_upload'
-import { healthListOf, lineGoodsKind } from './oa'
-import { ENTERPRISE_DOC_KINDS } from '../../src/records/enterprise'
+import { ok, refuse } from '../../core/envelope'
+import { int } from '../../core/params'
+import type { ActionTable, Ctx } from '../../core/router'
+import type { EnterpriseRow } from '../../store'
+import { ownPictureUrl } from '../file_upload'
+import { healthListOf, lineGoodsKind } from '../oa'
+import { ENTERPRISE_DOC_KINDS } from '../../../src/records/enterprise'
 
 const NOT_FOUND = '企业不存在或未公开'
 

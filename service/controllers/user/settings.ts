@@ -3,15 +3,15 @@
  * card, and the current enterprise's pictures, introduction, qualifications and display
  * configuration. Every write takes only the fields it edits.
  */
-import { fail, ok, refuse } from '../core/envelope'
-import { int, text, type Params } from '../core/params'
-import { hashPassword, verifyPassword } from '../core/password'
-import type { ActionTable, Ctx } from '../core/router'
-import { nowSeconds, parseDay } from '../core/time'
-import type { EnterpriseRow } from '../store'
-import { enterpriseRecord } from './enterprise'
-import { requireAdmin, storedPath } from './enterprise-form'
-import { hasVerification, PHONE_PATTERN, takeCode, takeVerification } from './sms'
+import { fail, ok, refuse } from '../../core/envelope'
+import { int, text, type Params } from '../../core/params'
+import { hashPassword, verifyPassword } from '../../core/password'
+import type { ActionTable, Ctx } from '../../core/router'
+import { nowSeconds, parseDay } from '../../core/time'
+import type { EnterpriseRow } from '../../store'
+import { enterpriseRecord } from '../enterprise'
+import { requireAdmin, storedPath } from '../enterprise/form'
+import { hasVerification, PHONE_PATTERN, takeCode, takeVerification } from '../sms'
 
 const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/
 

@@ -4,14 +4,14 @@
  * entities whose `e_mark` names this market; review, edit and delete are decided here,
  * whatever the client says in `is_mark` or `is_edit`.
  */
-import { ok, refuse } from '../core/envelope'
-import { int, page, slicePage, text, type Params } from '../core/params'
-import type { ActionTable, Ctx } from '../core/router'
-import type { EnterpriseRow } from '../store'
-import { ownPictureUrl, recordPictureKeeping } from './file_upload'
-import { BOOTH_DOC_KINDS } from '../../src/records/oa'
-import { ROLE_MARKET_BOOTH } from '../../src/records/enterprise'
-import { isRecord } from '../../src/records/values'
+import { ok, refuse } from '../../core/envelope'
+import { int, page, slicePage, text, type Params } from '../../core/params'
+import type { ActionTable, Ctx } from '../../core/router'
+import type { EnterpriseRow } from '../../store'
+import { ownPictureUrl, recordPictureKeeping } from '../file_upload'
+import { BOOTH_DOC_KINDS } from '../../../src/records/oa'
+import { ROLE_MARKET_BOOTH } from '../../../src/records/enterprise'
+import { isRecord } from '../../../src/records/values'
 
 export const BOOTH_PAGE_SIZE = 10
 export const BOOTH_DOC_CAPTIONS: Record<(typeof BOOTH_DOC_KINDS)[number], string> = {

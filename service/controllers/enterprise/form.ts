@@ -3,10 +3,11 @@
  * the record in its read shape for editing, which fields a write may change, and what is
  * still missing. What each role shows is the client's own table (`roleForm`).
  */
-import { refuse } from '../core/envelope'
-import type { Ctx } from '../core/router'
-import type { EnterpriseDocKind, EnterpriseRow, UserRow } from '../store'
-import { HEALTH_REQUIRED_COUNT, roleForm, type FormTextField } from '../../src/records/enterprise'
+import { refuse } from '../../core/envelope'
+import type { Ctx } from '../../core/router'
+import type { EnterpriseDocKind, EnterpriseRow, UserRow } from '../../store'
+import { storedUploadPath } from '../file_upload'
+import { HEALTH_REQUIRED_COUNT, roleForm, type FormTextField } from '../../../src/records/enterprise'
 
 interface Node {
   text: string
@@ -80,17 +81,19 @@ export function requireAdmin(ctx: Ctx, msg = '只有企业管理员可以操作'
 }
 
 /**
- * A picture address as the service keeps it: an address on this service becomes its path;
- * another http(s) address stays; anything else (scripts, data, text) is dropped.
+ * A picture address as the service keeps it: a file this service stored (its path or its full
+ * address here) or one of the stand-in's own demo pictures becomes its path; anything else
+ * (addresses elsewhere, scripts, data, text) is dropped, so a record never makes a reader fetch
+ * from elsewhere.
  */
 export function storedPath(value: unknown, ctx: Ctx): string {
   if (typeof value !== 'string') return ''
   const v = value.trim()
   if (v === '') return ''
-  if (v.startsWith(ctx.origin + '/')) return v.slice(ctx.origin.length)
-  if (/^\/(uploads|stand-in)\//.test(v)) return v
-  if (/^https?:\/\/[^\s"'<>]+$/i.test(v)) return v
-  return ''
+  const path = v.startsWith(ctx.origin + '/') ? v.slice(ctx.origin.length) : v
+  // the stand-in's own demo pictures, or a file this service stored; never an address elsewhere
+  if (/^\/stand-in\/[\w./-]+$/.test(path) && !path.includes('..')) return path
+  return storedUploadPath(path, ctx) ?? ''
 }
 
 /** The enterprise as the form loads it: the documents as `e_cert_http_all`, health certificates as `e_health_cert_http`. */

@@ -1,12 +1,12 @@
 /** `user`: the current user's record, enterprises and enterprise switch. */
-import { ok, refuse } from '../core/envelope'
-import { int } from '../core/params'
-import type { ActionTable, Ctx } from '../core/router'
-import { formatDate } from '../core/time'
-import type { UserRow } from '../store'
-import { enterpriseRecord } from './enterprise'
-import { actions as memberActions } from './user_members'
-import { actions as settingActions } from './user_settings'
+import { ok, refuse } from '../../core/envelope'
+import { int } from '../../core/params'
+import type { ActionTable, Ctx } from '../../core/router'
+import { formatDate } from '../../core/time'
+import type { UserRow } from '../../store'
+import { enterpriseRecord } from '../enterprise'
+import { actions as memberActions } from './members'
+import { actions as settingActions } from './settings'
 
 const TICKER_LENGTH = 5
 

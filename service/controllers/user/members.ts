@@ -2,12 +2,12 @@
  * `user`, membership: asking to join an enterprise, the members and applications of the
  * current enterprise, the administrator's decision, and handing the administration on.
  */
-import { fail, ok, refuse } from '../core/envelope'
-import { int, page, slicePage, text } from '../core/params'
-import type { ActionTable, Ctx } from '../core/router'
-import { nowSeconds } from '../core/time'
-import type { JoinApplicationRow, UserRow } from '../store'
-import { isAdmin, requireAdmin } from './enterprise-form'
+import { fail, ok, refuse } from '../../core/envelope'
+import { int, page, slicePage, text } from '../../core/params'
+import type { ActionTable, Ctx } from '../../core/router'
+import { nowSeconds } from '../../core/time'
+import type { JoinApplicationRow, UserRow } from '../../store'
+import { isAdmin, requireAdmin } from '../enterprise/form'
 
 const PAGE_SIZE = 10
 /** `extra` of a refusal that asks for the personal information first. */

@@ -1,0 +1,3 @@
+/** The records the trade screens read, gathered for this folder. */
+export * from '@/records/trade'
+export { recordsOf, textOf, isRecord } from '@/records/values'
