@@ -23,7 +23,7 @@ test('a disinfection record is added with the user as operator and today, and an
   await expect(input(form, 'name')).toHaveValue('张明')
   await expect(input(form, 'wash_date')).toHaveValue('2025-6-18')
   await input(form, 'content').fill('蒸汽消毒餐具')
-  await form.locator('[data-role="image"] [data-role="tile-input"]').click()
+  await form.locator('[data-role="image"] [data-role="tile-add-input"]').click()
   await device.choosePictures(await picture(page))
   await expect(form.locator('[data-role="image"] img')).toHaveCount(1)
   await form.locator('[data-role="save"]').click()

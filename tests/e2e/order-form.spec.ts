@@ -60,7 +60,7 @@ test('a seller makes a form with a certificate line and a packaged line, then ed
   await expect(lineInput(form, 0, 'in_date')).toHaveValue('2025-01-31')
   await lineInput(form, 0, 'enterprise_name').pressSequentially('鲜达')
   await line(form, 0).locator('[data-role="producer-suggest"] li', { hasText: '鲜达食品配送中心' }).click()
-  await line(form, 0).locator('[data-role="image-shopping_vouchers"] [data-role="tile-input"]').click()
+  await line(form, 0).locator('[data-role="image-shopping_vouchers"] [data-role="tile-add-input"]').click()
   await device.choosePictures(await picture(page))
   await expect(line(form, 0).locator('[data-role="image-shopping_vouchers"] img')).toHaveCount(1)
   await expect(line(form, 1).locator('[data-role="image-shopping_vouchers"] img')).toHaveCount(0)
