@@ -79,14 +79,21 @@ export function createApp(options: AppOptions): express.Express {
     next()
   })
 
+  const standIn = standInRouter(store, traceBase)
   if (withHooks) {
     const gate = new PauseGate()
     app.use('/__test', testHooks(store, sessions, guards, gate))
     app.use('/api', gate.middleware)
   }
+  // Records name some files relative to the API base (API_HOST + "uploads/…"): served there too.
+  app.get('/api' + UPLOAD_PATH + ':name', serveUpload)
+  app.get('/api/stand-in/img/:name', (req, res, next) => {
+    req.url = req.url.replace(/^\/api/, '')
+    standIn(req, res, next)
+  })
   app.use('/api', apiHandler({ controllers, store, sessions, traceBase, guards }))
   app.get(UPLOAD_PATH + ':name', serveUpload)
-  app.use(standInRouter(store, traceBase))
+  app.use(standIn)
 
   // every page of the builds carries the page policy (the static files set their caching)
   const pagePolicy = (req: Request) => {

@@ -99,6 +99,7 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
   /**
    * JSON {checkVersion?: {status?, msg?, result?, url?, is_focus?, sha256?}, smsSendLockSeconds?}.
    * `checkVersion` replaces the whole answer (unnamed fields take their defaults).
+   * `gradeByScoreDelays` {score: ms} delays the grade lookup's answer for those totals.
    */
   router.post('/state', async (req: Request, res: Response) => {
     let body: Record<string, unknown>
@@ -123,6 +124,12 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
       store.knobs.checkVersion = { status: Number(v.status), msg: String(v.msg), result: String(v.result), url: String(v.url), is_focus: v.is_focus, sha256: String(v.sha256) }
     }
     if (smsSendLockSeconds !== undefined) store.knobs.smsSendLockSeconds = lock
+    const { gradeByScoreDelays } = body
+    if (gradeByScoreDelays && typeof gradeByScoreDelays === 'object' && !Array.isArray(gradeByScoreDelays)) {
+      store.knobs.gradeByScoreDelays = Object.fromEntries(
+        Object.entries(gradeByScoreDelays as Record<string, unknown>).map(([k, v]) => [k, Math.max(0, Math.min(10000, Number(v) || 0))]),
+      )
+    }
     res.json({ status: 1, msg: '', data: store.knobs })
   })
 

@@ -22,6 +22,11 @@ import * as purchase_user from './purchase_user'
 import * as search from './search'
 import * as sms from './sms'
 import * as supervise from './supervise'
+import * as superviseCommon from './supervision/common'
+import * as superviseEnterprise from './supervision/enterprise'
+import * as superviseGradeOrder from './supervision/grade_order'
+import * as superviseInspectOrder from './supervision/inspect_order'
+import * as superviseUser from './supervision/user'
 import * as tn_code from './tn_code'
 import * as trade from './trade'
 import * as user from './user'
@@ -45,6 +50,11 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'search', actions: search.actions },
   { entry: 'disphone.php', name: 'sms', actions: sms.actions },
   { entry: 'disphone.php', name: 'supervise', actions: supervise.actions },
+  { entry: 'disphone.php', name: 'supervise.common', actions: superviseCommon.actions },
+  { entry: 'disphone.php', name: 'supervise.enterprise', actions: superviseEnterprise.actions },
+  { entry: 'disphone.php', name: 'supervise.grade_order', actions: superviseGradeOrder.actions },
+  { entry: 'disphone.php', name: 'supervise.inspect_order', actions: superviseInspectOrder.actions },
+  { entry: 'disphone.php', name: 'supervise.user', actions: superviseUser.actions },
   { entry: 'disphone.php', name: 'trade', actions: trade.actions },
   { entry: 'disphone.php', name: 'user', actions: user.actions },
   { entry: 'disphone.php', name: 'version', actions: version.actions },
