@@ -10,6 +10,10 @@ import * as cert_trade from './cert_trade'
 import * as distribution_driver from './distribution_driver'
 import * as enterprise from './enterprise'
 import * as entrust_order from './entrust_order'
+import * as enterpriseMarket from './enterprise/market'
+import * as enterpriseProfile from './enterprise/profile'
+import { mergeActions } from '../core/actions'
+import * as oa from './oa'
 import * as file_upload from './file_upload'
 import * as farming from './farming'
 import * as food_label from './food_label'
@@ -38,7 +42,7 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'cert_booth', actions: cert_booth.actions },
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
   { entry: 'disphone.php', name: 'distribution_driver', actions: distribution_driver.actions },
-  { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
+  { entry: 'disphone.php', name: 'enterprise', actions: mergeActions(enterprise.actions, enterpriseMarket.actions, enterpriseProfile.actions) },
   { entry: 'disphone.php', name: 'entrust_order', actions: entrust_order.actions },
   { entry: 'disphone.php', name: 'farming', actions: farming.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
@@ -46,6 +50,7 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'imported_fruit', actions: imported_fruit.actions },
   { entry: 'disphone.php', name: 'index', actions: index.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
+  { entry: 'disphone.php', name: 'oa', actions: oa.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
   { entry: 'disphone.php', name: 'purchase_user', actions: purchase_user.actions },
   { entry: 'disphone.php', name: 'search', actions: search.actions },
