@@ -37,12 +37,42 @@ export interface GoodsRow {
   g_id: number
   e_id: number
   g_name: string
+  g_number: string
+  /** A second-level goods category of the same distributor; 0 for none. */
+  g_gcid: number
+  /** A supplier of the same distributor; 0 for none. */
+  g_sid: number
   g_price: number
   g_unit: string
   g_guige: string
+  g_tax_rate: string
+  g_begin_num: string
+  g_desc: string
+  g_sort: string
+  /** On sale: offered by the order entry. */
+  g_ison: 0 | 1
+  /** The main picture's stored path; "" for none. */
   img: string
+  slide_img: string[]
+  detail_pic: string[]
+  stock: number
   /** Pre-packaged goods. */
   is_subscribe: 0 | 1
+}
+
+/**
+ * A goods category of an enterprise, two levels deep: the distributor's screens read the
+ * tree with its children under `sub`, the home-menu editor under `child`.
+ */
+export interface GoodsCategoryRow {
+  gc_id: number
+  e_id: number
+  gc_name: string
+  /** The parent's id; 0 for a top-level category. */
+  gc_pid: number
+  gc_sort: string
+  /** Stored path of the picture; "" for none. */
+  gc_pic: string
 }
 
 /** A price agreed for one customer. */
@@ -94,6 +124,8 @@ export interface DriverRow {
   dd_truename: string
   dd_telphone: string
   dd_car_no: string
+  /** 0 on duty (offered at dispatch), 1 off duty. */
+  dd_status: 0 | 1
 }
 
 export interface DeliveryPrinterRow {
@@ -109,6 +141,17 @@ export interface DistributionSupplierRow {
   s_name: string
   s_address: string
   s_telphone: string
+  s_number: string
+  s_type: string
+  s_province: string
+  s_city: string
+  s_area: string
+  s_legal_person: string
+  s_identity_card: string
+  /** Stored path of the business licence picture; "" for none. */
+  s_gewerbeschein: string
+  /** 0 switched on, 1 off. */
+  s_status: 0 | 1
 }
 
 /** The trace of one trade item. */

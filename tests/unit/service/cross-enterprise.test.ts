@@ -150,6 +150,16 @@ const CASES: [string, Case][] = [
     'adds an address to a customer',
     { endpoint: 'purchase_user/addAddress', params: { puid: 1, id: '', truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: DISTRIBUTOR, outsider: refused('客户不存在') },
   ],
+  // the distributor's goods (1 in child category 3, supplier 1) and categories (1 a parent, 3 its child)
+  ['reads goods for the editor', { endpoint: 'Goods/getGoodsDetail', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('商品不存在') }],
+  ['puts goods off sale', { endpoint: 'goods/setIson', params: { id: 1, type: 0 }, owner: DISTRIBUTOR, outsider: refused('商品不存在') }],
+  ['deletes goods', { endpoint: 'goods/del', params: { id: 3 }, owner: DISTRIBUTOR, outsider: refused('商品不存在') }],
+  [
+    'edits goods',
+    { endpoint: 'Goods/set', params: { data: { g_id: 1, g_name: '某', g_gcid: 3, g_price: '1', g_unit: '斤' } }, owner: DISTRIBUTOR, outsider: refused('商品不存在') },
+  ],
+  ['edits a goods category', { endpoint: 'goods_category/set', params: { data: { gc_id: 3, gc_name: '某', gc_pid: 1 } }, owner: DISTRIBUTOR, outsider: refused('分类不存在') }],
+  ['deletes a goods category', { endpoint: 'goods_category/del', params: { id: 4 }, owner: DISTRIBUTOR, outsider: refused('分类不存在') }],
   [
     'edits another customer’s address under its own customer',
     { endpoint: 'purchase_user/addAddress', params: { puid: 90, id: 1, truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: OUTSIDER_OWNED, outsider: refused('地址不存在') },
