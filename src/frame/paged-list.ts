@@ -168,3 +168,42 @@ export function askThenRestart(
     () => settled(false),
   )
 }
+
+export interface SendThenRestartOptions {
+  /** How long after a success the list starts again (ms); at once by default. */
+  delayMs?: number
+  /** Shown when no answer arrives at all; nothing by default. */
+  failText?: string
+}
+
+/**
+ * A row action of a list sent under the mask "加载中" (a switch, or a delete once asked):
+ * the answer's `msg` is shown for 2000 ms and success starts the list again, at once or
+ * `delayMs` later; the row itself changes only with the new list.
+ */
+export function sendThenRestart(
+  list: Pick<PagedList<object>, 'restart'>,
+  send: (options: { mask: string }) => Promise<ServerEnvelope<unknown>>,
+  options: SendThenRestartOptions = {},
+): void {
+  send({ mask: '加载中' }).then(
+    (res) => {
+      toast(refusalText(res))
+      if (res.status !== 1) return
+      if (options.delayMs) setTimeout(() => list.restart(), options.delayMs)
+      else list.restart()
+    },
+    () => {
+      if (options.failText) toast(options.failText)
+    },
+  )
+}
+
+/** A delete of a list that asks first ("提示", "你确定删除么？", 确认 / 取消), then `sendThenRestart`. */
+export function askThenSend(
+  list: Pick<PagedList<object>, 'restart'>,
+  send: (options: { mask: string }) => Promise<ServerEnvelope<unknown>>,
+  options: SendThenRestartOptions = {},
+): void {
+  confirmBox('你确定删除么？', () => sendThenRestart(list, send, { failText: ACTION_FAILED_TEXT, ...options }), { title: '提示', ok: '确认', cancel: '取消' })
+}

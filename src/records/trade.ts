@@ -136,6 +136,19 @@ export interface DeliveryDriver {
   dd_truename?: string
   dd_telphone?: string
   dd_car_no?: string
+  /** 0 on duty: the list's switch is on. */
+  dd_status?: number | string
+  e_name?: string
+  pu_status_text?: string
+}
+
+/** A master-data switch is on when the record's status is 0; tapping it asks for the other value. */
+export function switchedOn(status: unknown): boolean {
+  return String(status) === '0'
+}
+
+export function nextStatus(status: unknown): 0 | 1 {
+  return switchedOn(status) ? 1 : 0
 }
 
 export interface PickerEntry {

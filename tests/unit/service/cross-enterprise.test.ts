@@ -160,6 +160,11 @@ const CASES: [string, Case][] = [
   ],
   ['edits a goods category', { endpoint: 'goods_category/set', params: { data: { gc_id: 3, gc_name: '某', gc_pid: 1 } }, owner: DISTRIBUTOR, outsider: refused('分类不存在') }],
   ['deletes a goods category', { endpoint: 'goods_category/del', params: { id: 4 }, owner: DISTRIBUTOR, outsider: refused('分类不存在') }],
+  // the distributor's drivers (1 and 2)
+  ['reads a driver', { endpoint: 'distribution_driver/detail', params: { id: 2 }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
+  ['switches a driver off duty', { endpoint: 'distribution_driver/setStatus', params: { id: 2, status: 1 }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
+  ['deletes a driver', { endpoint: 'distribution_driver/del', params: { id: 2 }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
+  ['edits a driver', { endpoint: 'distribution_driver/set', params: { id: 2, truename: '某', telphone: '13700009999', car_no: '甘A' }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
   [
     'edits another customer’s address under its own customer',
     { endpoint: 'purchase_user/addAddress', params: { puid: 90, id: 1, truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: OUTSIDER_OWNED, outsider: refused('地址不存在') },
