@@ -22,6 +22,7 @@ import { findChromium } from '../scripts/chromium.mjs'
 import { DEMO_PASSWORD } from '../service/fixture/demo'
 import { benchWorkPlatform } from './work_platform'
 import { benchLabelJob, benchPreviewInteractive } from './certificate'
+import { benchProductionLists } from './production'
 import { pageSizes } from './sizes'
 import { lighthouseScores } from './lighthouse'
 import { spread, table } from './stats'
@@ -276,8 +277,10 @@ async function main() {
     const singlePage = await single.newPage()
     await singlePage.goto(BASE + '/__test/health')
     const older = [await benchWorkPlatform(singlePage), await benchLabelJob(), await benchPreviewInteractive()]
+    const lists = await benchProductionLists(singlePage, BASE)
     await browser.close()
     out.push({ title: 'Single figures', head: ['value'], rows: older.map((r) => [r.name, `${r.value} ${r.unit}`]) })
+    out.push({ title: 'Long lists, paged to their end', head: ['longest task', 'target'], rows: lists.map((r) => [r.name, r.value === 0 ? 'none ≥ 50 ms' : `${r.value} ${r.unit}`, r.target]) })
 
     out.push({ title: 'First-load bytes per page (app build, gzip)', head: ['JS', 'CSS', 'files'], rows: pageSizes('dist/app') })
     if (LIGHTHOUSE_RUNS > 0) {

@@ -4,7 +4,7 @@
  */
 import { DialogLayer } from './dialogs'
 import { EdgeSwipe, trackPointers } from './gestures'
-import type { DeviceSettings } from './profile'
+import { applySafeArea, safeAreaInsets, type DeviceSettings } from './profile'
 import { StatusBar } from './statusbar'
 import { KeyValueStore } from './storage'
 import { WindowManager } from './windows'
@@ -191,6 +191,7 @@ export class Device {
   }
 
   private onDocument(key: number, win: Window, iframe: HTMLIFrameElement): void {
+    applySafeArea(win.document, safeAreaInsets(this.settings, this.statusBar.reportedHeight, this.windows.list.placement(key)))
     this.listenKeys(win)
     trackPointers(win, this.swipe, () => {
       const f = iframe.getBoundingClientRect()

@@ -64,3 +64,33 @@ export function parseProfile(search: string): DeviceSettings {
 export function publicProfile(s: DeviceSettings): DeviceProfile {
   return { os: s.os, notch: s.notch, runtimeVersion: s.runtimeVersion, kiosk: s.kiosk, clipboard: s.clipboard !== false }
 }
+
+/** Height of the home indicator's zone at the bottom of a notched iPhone's screen. */
+export const HOME_INDICATOR_PX = 34
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+/**
+ * The safe-area insets of a window placed `top` px below the screen's top and `bottom` px
+ * above its bottom: what of the status bar and of the home indicator's zone it lies under.
+ */
+export function safeAreaInsets(s: Pick<DeviceSettings, 'os' | 'notch'>, statusBarHeight: number, place: { top: number; bottom: number }): SafeAreaInsets {
+  const homeZone = s.os === 'IOS' && s.notch ? HOME_INDICATOR_PX : 0
+  return {
+    top: Math.max(0, Math.round(statusBarHeight - place.top)),
+    right: 0,
+    bottom: Math.max(0, Math.round(homeZone - place.bottom)),
+    left: 0,
+  }
+}
+
+/** Sets the insets on a window's document as `--safe-area-inset-*`, the page's `env(safe-area-inset-*)`. */
+export function applySafeArea(doc: Document, insets: SafeAreaInsets): void {
+  const root = doc.documentElement
+  for (const side of ['top', 'right', 'bottom', 'left'] as const) root.style.setProperty(`--safe-area-inset-${side}`, `${insets[side]}px`)
+}

@@ -99,6 +99,17 @@ export class WindowList {
     return false
   }
 
+  /** Where the window lies on the screen: its distance from the screen's top and bottom edges. */
+  placement(key: number): { top: number; bottom: number } {
+    let top = 0
+    let bottom = 0
+    for (let e = this.get(key); e; e = e.parentKey === null ? null : this.get(e.parentKey)) {
+      top += e.style.top ?? 0
+      bottom += e.style.bottom ?? 0
+    }
+    return { top, bottom }
+  }
+
   /** Attaches `child` to `parent`. Refused for closed windows and for cycles. */
   append(parentKey: number, childKey: number): boolean {
     const parent = this.get(parentKey)

@@ -52,5 +52,10 @@ export function clientSettings() {
     FOOD_PRINTER_ID: text('SAVIRO_FOOD_PRINTER_ID', 'IP200/5A3C0F1E9B7D4C2A8E6F1B3D5C7A9E0F'),
     // A request without an answer after this many milliseconds ends as a transport failure.
     REQUEST_TIMEOUT_MS: Number(text('SAVIRO_REQUEST_TIMEOUT_MS', '20000')) || 20000,
+    // The map location picker of the base form: its base address (empty: the stand-in's picker on
+    // this host, 100 ports above the page's), the referer name it asks for, the map web key.
+    MAP_PICKER_BASE: text('SAVIRO_MAP_PICKER_BASE', ''),
+    MAP_PICKER_REFERER: text('SAVIRO_MAP_PICKER_REFERER', 'saviro'),
+    MAP_KEY: text('SAVIRO_MAP_KEY', 'SAVRO-STAND-INKEY-00000-00000-00001'),
   }
 }

@@ -26,6 +26,8 @@ export interface AppOptions {
   testHooks?: boolean
   /** Host names ("host:port") answered (default: the setting `SAVIRO_ALLOWED_HOSTS`; empty: loopback with this port). */
   allowedHosts?: string[]
+  /** Origins beyond this one that the pages may frame (the map picker's site), for a request's host and scheme. */
+  frameSources?: (hostname: string, protocol: string) => string[]
 }
 
 /**
@@ -87,8 +89,12 @@ export function createApp(options: AppOptions): express.Express {
   app.use(standInRouter(store, traceBase))
 
   // every page of the builds carries the page policy (the static files set their caching)
+  const pagePolicy = (req: Request) => {
+    const extra = options.frameSources?.(req.hostname, req.protocol) ?? []
+    return extra.length ? PAGE_CSP.replace("frame-src 'self'", ["frame-src 'self'", ...extra].join(' ')) : PAGE_CSP
+  }
   app.use((req, res, next) => {
-    if (req.path.endsWith('.html')) res.setHeader('Content-Security-Policy', PAGE_CSP)
+    if (req.path.endsWith('.html')) res.setHeader('Content-Security-Policy', pagePolicy(req))
     next()
   })
   const deviceIndex = join(options.distDir, 'device', 'index.html')

@@ -12,6 +12,7 @@ import { MalformedBody, parseRequest } from './core/body'
 import { CLIENT_HEADER, CLIENT_HEADER_VALUE, type Guards } from './core/guard'
 import type { SessionStore } from './core/session'
 import { defaultKnobs, type Store } from './store'
+import { addBulkProduction, clearProduction } from './fixture/bulk'
 
 /** Holds the endpoint calls while the service is paused (`POST /__test/pause`), and lets them on when it resumes. */
 export class PauseGate {
@@ -53,6 +54,18 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
     guards.clear()
     gate?.set(false)
     res.json({ status: 1, msg: 'reset', data: null })
+  })
+
+  /**
+   * The demo farm's production records: {clear: 1} removes its bases, products, batches and
+   * farming records (a farm that has none yet); {products, farm_records} adds that many
+   * generated products (each with a batch) and farming records.
+   */
+  router.post('/production', async (req: Request, res: Response) => {
+    const body = (await parseRequest(req).catch(() => ({ params: {} as Record<string, unknown> }))).params
+    const count = (v: unknown) => Math.max(0, Math.min(5000, Math.floor(Number(v) || 0)))
+    if (String(body.clear ?? '') === '1') clearProduction(store)
+    res.json({ status: 1, msg: '', data: addBulkProduction(store, count(body.products), count(body.farm_records)) })
   })
 
   /** JSON {paused: boolean}: while paused, endpoint calls wait; resuming lets them on in order. */

@@ -1,26 +1,34 @@
 /**
- * `cert`: what the certificate forms use of the production records: the entrustment
- * orders of the current enterprise and their test results.
+ * `cert`: the production records of the current enterprise (products and batches, bases,
+ * category trees, farm inputs: `cert/`), and what the certificate forms use of them: the
+ * entrustment orders and their test results.
  */
 import { ok, refuse } from '../core/envelope'
 import { int, text } from '../core/params'
+import { mergeActions } from '../core/actions'
 import type { ActionTable } from '../core/router'
 import { entrustOrder } from './production_certificate'
+import { baseActions } from './cert/bases'
+import { categoryActions } from './cert/categories'
+import { inputActions } from './cert/inputs'
+import { productActions } from './cert/products'
 
-export const actions: ActionTable = {
+const lookups: ActionTable = {
   /**
    * {w, product_name | product_id} → [{code}]: the tested entrustment orders of the product
-   * whose code holds `w` (all when empty), newest first.
+   * whose code holds `w` (all when empty), newest first. An empty `product_id` (a product not
+   * saved yet) searches every product of the enterprise.
    */
   searchTestNo(params, ctx) {
     const { enterprise } = ctx.requireEnterprise()
     const productId = int(params, 'product_id')
     const product = productId ? ctx.store.db.products.find((p) => p.id === productId && p.e_id === enterprise.e_id) : undefined
+    const anyProduct = 'product_id' in params && text(params, 'product_id').trim() === '' && text(params, 'product_name').trim() === ''
     const name = product ? product.name : text(params, 'product_name').trim()
-    if (name === '') refuse('请先填写农产品名称')
+    if (name === '' && !anyProduct) refuse('请先填写农产品名称')
     const w = text(params, 'w').trim()
     const rows = ctx.store.db.entrust_orders
-      .filter((o) => o.e_id === enterprise.e_id && o.result !== null && o.product_name === name && o.code.includes(w))
+      .filter((o) => o.e_id === enterprise.e_id && o.result !== null && (anyProduct || o.product_name === name) && o.code.includes(w))
       .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
       .map((o) => ({ code: o.code }))
     return ok(rows, '获取成功')
@@ -48,3 +56,5 @@ export const actions: ActionTable = {
     )
   },
 }
+
+export const actions: ActionTable = mergeActions(lookups, productActions, baseActions, categoryActions, inputActions)

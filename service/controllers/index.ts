@@ -9,9 +9,11 @@ import * as cert_trade from './cert_trade'
 import * as distribution_driver from './distribution_driver'
 import * as enterprise from './enterprise'
 import * as file_upload from './file_upload'
+import * as farming from './farming'
 import * as food_label from './food_label'
 import * as goods from './goods'
 import * as goods_category from './goods_category'
+import * as index from './index-controller'
 import * as login from './login'
 import * as production_certificate from './production_certificate'
 import * as purchase_user from './purchase_user'
@@ -30,10 +32,12 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
   { entry: 'disphone.php', name: 'distribution_driver', actions: distribution_driver.actions },
   { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
+  { entry: 'disphone.php', name: 'farming', actions: farming.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
   { entry: 'disphone.php', name: 'goods', actions: goods.actions },
   { entry: 'disphone.php', name: 'goods_category', actions: goods_category.actions },
+  { entry: 'disphone.php', name: 'index', actions: index.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
   { entry: 'disphone.php', name: 'purchase_user', actions: purchase_user.actions },

@@ -1,4 +1,4 @@
-/** Rows of the production records: bases, products, batches, entrustment orders, farming records. */
+/** Rows of the production records: bases, products, batches, entrustment orders, farming records, category trees, farm inputs. */
 
 /** A production base of an enterprise, with its position on the map. */
 export interface BaseRow {
@@ -10,6 +10,18 @@ export interface BaseRow {
   longitude: string
   /** The production address. */
   address: string
+  manager: string
+  area: string
+  /** The base type: a node of tree '1' and its path name. */
+  category_id: number
+  category_name: string
+  /** The planting and breeding types: nodes of tree '3' and their path names, in step. */
+  plant_category_id: number[]
+  plant_category_name: string[]
+  /** Paths (this service's uploads) or addresses of the site photos. */
+  site_images: string[]
+  createtime: number
+  updatetime: number
 }
 
 /** A product of an enterprise, from one of its bases. */
@@ -18,6 +30,8 @@ export interface ProductRow {
   e_id: number
   name: string
   base_id: number
+  /** A node of the enterprise's product tree ('2') without children, and its path name. */
+  category_id: number
   category_name: string
   createtime: number
 }
@@ -66,9 +80,44 @@ export interface EntrustOrderRow {
 export interface FarmRecordRow {
   id: number
   e_id: number
-  base_id: number
   createtime: number
+  /** The plot: the name of one of the enterprise's bases, as chosen (no base id is kept). */
+  massif: string
   project: string
   content: string
   inputs: string
+  input_source: string
+  pro_category_id: number
+  pro_category_name: string
+  animal_diseases: string
+  plant_diseases: string
+  usage: string
+  dosage: string
+  /** Unix seconds of the day; 0 while unset. */
+  use_date: number
+  disable_date: number
+}
+
+/** A node of one of an enterprise's category trees (`CategoryNode`). */
+export interface CategoryRow {
+  id: number
+  e_id: number
+  /** '1' base type, '2' product category, '3' planting and breeding type. */
+  type: '1' | '2' | '3'
+  /** 0 at the top level. */
+  parent_id: number
+  name: string
+}
+
+/** A farm input an enterprise bought (`FarmInput`); the dates as the form wrote them. */
+export interface FarmInputRow {
+  id: number
+  e_id: number
+  name: string
+  buy_time: string
+  reg_time: string
+  /** Paths (this service's uploads) or addresses of the purchase vouchers, joined by ",". */
+  cert_images: string
+  createtime: number
+  updatetime: number
 }

@@ -6,7 +6,7 @@
  *   scanning   true while a `scanQRCode` waits for a text; scan(text) delivers it
  *   previews   every `previewImage` {current, urls}
  *   launches   every tap on a `wx-open-launch-weapp` tag {username, path}
- *   location   the position `getLocation` gives
+ *   location   the position `getLocation` gives (setLocation; refuseLocation() makes it refuse)
  */
 ;(function () {
   'use strict'
@@ -33,6 +33,10 @@
     setLocation: function (latitude, longitude) {
       state.location = { latitude: Number(latitude), longitude: Number(longitude), accuracy: 30 }
     },
+    // the user refuses to share the position
+    refuseLocation: function () {
+      state.location = null
+    },
   }
 
   window.wx = {
@@ -58,6 +62,7 @@
     },
     getLocation: function (options) {
       options = options || {}
+      if (!state.location) return later(options.fail, { errMsg: 'getLocation:fail auth deny' })
       later(options.success, { latitude: state.location.latitude, longitude: state.location.longitude, accuracy: state.location.accuracy, errMsg: 'getLocation:ok' })
     },
   }

@@ -32,3 +32,7 @@ export const searchEnterprise = (params: { w: string }, options?: RequestOptions
 /** The supplier's newest certificate for a product. */
 export const searchProve = (params: { name: string; pro_name: string }, options?: RequestOptions) =>
   post<{ no?: unknown } | null>('cert_trade/searchProve', params, options)
+
+/** The product of a certificate, by its kind and number (`name` "" when there is none). */
+export const searchProByCert = (params: { type: unknown; no: unknown }, options?: RequestOptions) =>
+  post<{ name?: unknown } | null>('cert_trade/searchProByCert', params, options)

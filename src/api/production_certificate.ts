@@ -99,3 +99,13 @@ export const getFarmRecord = (eid: string, options?: RequestOptions) => post<Far
 export const scanGetGoods = (id: string, options?: RequestOptions) => post<{ getData?: unknown } | null>('production_certificate/scanGetGoods', { id }, options)
 
 export const scanGetGoodsSave = (data: object[], options?: RequestOptions) => post('production_certificate/scanGetGoodsSave', { data }, options)
+
+/** A certificate found by a typed text. */
+export interface CertMatch {
+  pc_id: number | string
+  pc_no: string
+  type: number | string
+}
+
+/** Certificates whose number or product holds the text. */
+export const searchCert = (w: string, options?: RequestOptions) => post<CertMatch[] | null>('production_certificate/searchCert', { w }, options)

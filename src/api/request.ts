@@ -69,6 +69,11 @@ export function installRequestUi(next: RequestUi): void {
 }
 
 /** The address of an endpoint ("controller/action"). */
+/** Where the service lies (`API_HOST`), for checks of the addresses it answers. */
+export function serviceBase(): string {
+  return API_HOST
+}
+
 export function endpointUrl(path: string, entry: EntryScript = 'disphone.php'): string {
   return API_HOST + entry + '/' + path
 }

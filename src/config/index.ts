@@ -32,6 +32,9 @@ interface Settings {
   WX_ACCOUNT_QR: string
   FOOD_PRINTER_ID: string
   REQUEST_TIMEOUT_MS: number
+  MAP_PICKER_BASE: string
+  MAP_PICKER_REFERER: string
+  MAP_KEY: string
 }
 
 declare const __IS_APP__: boolean
@@ -89,4 +92,22 @@ export function traceBase(): string {
   if (settings.TRACE_BASE) return settings.TRACE_BASE
   const webHost = APP_DEBUG ? HostConfig.TEST.HOST : HostConfig.FORMAL.HOST
   return new URL(webHost, window.location.origin).href
+}
+
+/** Offset of the stand-in's map picker port from the page's port, when no picker base is set. */
+export const STAND_IN_PICKER_PORT_OFFSET = 100
+
+/**
+ * The map location picker's settings: its base address (no trailing "/"), the referer name it
+ * asks for and the map service's web key. Without a base: the stand-in's picker on this host,
+ * on the port `STAND_IN_PICKER_PORT_OFFSET` above the page's own.
+ */
+export function mapPicker(): { base: string; referer: string; key: string } {
+  let base = (settings.MAP_PICKER_BASE ?? '').replace(/\/+$/, '')
+  if (!base) {
+    const { protocol, hostname, port } = window.location
+    const own = Number(port) || (protocol === 'https:' ? 443 : 80)
+    base = `${protocol}//${hostname}:${own + STAND_IN_PICKER_PORT_OFFSET}`
+  }
+  return { base, referer: settings.MAP_PICKER_REFERER ?? '', key: settings.MAP_KEY ?? '' }
 }

@@ -137,16 +137,17 @@ export const ACTION_FAILED_TEXT = '操作失败..'
 
 /**
  * A row action of a list that asks first ("提示" with 确认 / 取消), then sends under the
- * mask "加载中": the answer's `msg` is shown and success starts the list again; no answer
- * at all shows "操作失败..". `send` is the endpoint call with the row's parameters and
- * the options it is given.
+ * mask "加载中": on success `onOk` runs and the answer's `msg` is shown, a refusal shows its
+ * message, and no answer at all shows `failText` ("操作失败.." unless a screen names another).
+ * `send` is the endpoint call with the row's parameters and the options it is given;
+ * `settled` is told how it ended: true once the service did it, false when cancelled,
+ * refused or failed.
  */
-export function askThenRestart(
-  list: Pick<PagedList<object>, 'restart'>,
+export function askThen(
   message: string,
   send: (options: { mask: string }) => Promise<ServerEnvelope<unknown>>,
-  /** Told how it ended: true once the service did it, false when cancelled, refused or failed. */
-  settled: (done: boolean) => void = () => {},
+  onOk: () => void,
+  { failText = ACTION_FAILED_TEXT, settled = () => {} }: { failText?: string; settled?: (done: boolean) => void } = {},
 ): void {
   confirmBox(
     message,
@@ -154,19 +155,36 @@ export function askThenRestart(
       send({ mask: '加载中' }).then(
         (res) => {
           if (res.status === 1) {
-            list.restart()
+            onOk()
             toast(res.msg)
           } else toast(refusalText(res))
           settled(res.status === 1)
         },
         () => {
-          toast(ACTION_FAILED_TEXT)
+          toast(failText)
           settled(false)
         },
       ),
     { title: '提示', ok: '确认', cancel: '取消' },
     () => settled(false),
   )
+}
+
+/** `askThen` whose success starts the list again. */
+export function askThenRestart(
+  list: Pick<PagedList<object>, 'restart'>,
+  message: string,
+  send: (options: { mask: string }) => Promise<ServerEnvelope<unknown>>,
+  /** Told how it ended: true once the service did it, false when cancelled, refused or failed. */
+  settled: (done: boolean) => void = () => {},
+): void {
+  askThen(message, send, () => list.restart(), { settled })
+}
+
+/** Takes a deleted row out of the list where it stands; a list left empty starts again from page 1. */
+export function removeRow<Row extends object>(list: Pick<PagedList<Row>, 'rows' | 'restart'>, row: Row): void {
+  list.rows.value = list.rows.value.filter((r) => r !== row)
+  if (list.rows.value.length === 0) list.restart()
 }
 
 export interface SendThenRestartOptions {
@@ -177,7 +195,7 @@ export interface SendThenRestartOptions {
 }
 
 /**
- * A row action of a list sent under the mask "加载中" (a switch, or a delete once asked):
+ * A row action of a list sent under the mask "加载中" without asking (an on/off switch):
  * the answer's `msg` is shown for 2000 ms and success starts the list again, at once or
  * `delayMs` later; the row itself changes only with the new list.
  */
@@ -199,11 +217,11 @@ export function sendThenRestart(
   )
 }
 
-/** A delete of a list that asks first ("提示", "你确定删除么？", 确认 / 取消), then `sendThenRestart`. */
+/** A delete of a list that asks first (`askThen` with "你确定删除么？"); success starts the list again, at once or `delayMs` later. */
 export function askThenSend(
   list: Pick<PagedList<object>, 'restart'>,
   send: (options: { mask: string }) => Promise<ServerEnvelope<unknown>>,
   options: SendThenRestartOptions = {},
 ): void {
-  confirmBox('你确定删除么？', () => sendThenRestart(list, send, { failText: ACTION_FAILED_TEXT, ...options }), { title: '提示', ok: '确认', cancel: '取消' })
+  askThen('你确定删除么？', send, () => (options.delayMs ? setTimeout(() => list.restart(), options.delayMs) : list.restart()), { failText: options.failText })
 }

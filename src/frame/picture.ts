@@ -14,7 +14,7 @@ import { toast } from './feedback'
 import { isWx } from './wechat'
 import { alertBox, confirmBox } from './dialog'
 import type { ServerEnvelope } from '@/api/envelope'
-import { webAddress } from './helpers'
+import { ownPicture, webAddress } from './helpers'
 
 export const SAVE_CONFIRM_TITLE = '提示'
 export const SAVE_CONFIRM_TEXT = '是否保存此图片到本地？'
@@ -40,8 +40,8 @@ export function galleryFileName(url: string): string {
   return suffix.startsWith('.') && !suffix.includes('/') ? GALLERY_FILE_BASE + suffix : GALLERY_FILE_BASE
 }
 
-/** The http(s) check of every address followed here (it lives in helpers.ts). */
-export { webAddress }
+/** The http(s) check of every address followed here, and the own-origin check of record pictures (both in helpers.ts). */
+export { ownPicture, webAddress }
 
 /** Asks, then downloads the picture and saves it into the gallery (app build; nothing elsewhere). */
 export function appDownLoad(url: string): void {
@@ -145,12 +145,13 @@ export function certPicture(id: string | number, no: string): DownloadPic {
 
 /**
  * Shows pictures full-screen, starting at `index`: the runtime's image preview inside the
- * phone runtime, the control kit's elsewhere. Addresses that are not http(s) are left out.
+ * phone runtime, the control kit's elsewhere. Only record pictures of this page's or the
+ * service's origin are shown; any other address is left out.
  */
 export function showPictures(urls: unknown[], index = 0): void {
-  const shown = urls.map((u) => webAddress(u)).filter((u): u is string => u !== null)
+  const shown = urls.map((u) => ownPicture(u)).filter((u): u is string => u !== null)
   if (!shown.length) return
-  const wanted = webAddress(urls[index])
+  const wanted = ownPicture(urls[index])
   const start = wanted ? Math.max(0, shown.indexOf(wanted)) : 0
   const rt = getRuntime()
   if (rt) {

@@ -55,3 +55,9 @@ export function queryText(name: string): string | null {
     return raw
   }
 }
+
+/** A parameter of the page's query that a person gave: "" when absent, empty or the text "undefined". */
+export function givenQuery(name: string): string {
+  const v = GetQueryString(name)
+  return v === null || v === 'undefined' ? '' : v.trim()
+}

@@ -22,6 +22,8 @@ export interface WechatKit {
   ready?(fn: () => void): void
   scanQRCode?(options: { needResult: 1; scanType: string[]; success(res: { resultStr: string }): void }): void
   previewImage?(options: { current: string; urls: string[] }): void
+  ready?(cb: () => void): void
+  getLocation?(options: { type: 'wgs84' | 'gcj02'; success(res: { latitude: number; longitude: number }): void; fail?(err: unknown): void; cancel?(): void }): void
 }
 
 declare global {

@@ -105,6 +105,22 @@ test('outside the kiosk a new food label is saved, and after a question the serv
   await sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^17$/ }).click()
   await sheet.locator('.van-picker__confirm').click()
   await expect(form.locator('[data-role="fl_produce_time"] input')).toHaveValue('2025-6-17')
+  // the two date pickers share one day: the repacking picker opens at the day just chosen
+  await form.locator('[data-role="fl_repack_time"] .van-field').click()
+  const repack = form.locator('.van-popup', { has: form.locator('.van-picker__title', { hasText: '选择拆包或分装时间' }) })
+  await expect(repack.locator('.van-picker__confirm')).toBeVisible()
+  await page.waitForTimeout(300)
+  await repack.locator('.van-picker__confirm').click()
+  await expect(form.locator('[data-role="fl_repack_time"] input')).toHaveValue('2025-6-17')
+  // the certificate search the form holds (no control reaches it yet) says what it found and chooses by pc_id
+  const found = await form.evaluate(async () => {
+    const search = (window.app as unknown as { certSearch: { search(w: string): Promise<void>; choose(id: unknown): void; list: { value: { pc_id: number }[] }; chosen: { value: unknown } } }).certSearch
+    await search.search('西红柿')
+    search.choose(search.list.value[0].pc_id)
+    return { count: search.list.value.length, chosen: JSON.parse(JSON.stringify(search.chosen.value)) }
+  })
+  expect(found).toEqual({ count: 2, chosen: { pc_no: expect.stringMatching(/^[AC]2025/), type: expect.any(Number) } })
+  await expect.poll(() => device.toasts()).toContain('查询到2个证书')
   await form.locator('[data-role="save"]').click()
   await expect.poll(() => device.toasts()).toContain('保存成功')
   await expect.poll(async () => (await device.windows()).map((w) => w.id)).not.toContain(`/${FORM}.html`)

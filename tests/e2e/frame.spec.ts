@@ -100,7 +100,7 @@ test('tab switching: one tab visible, messages reloaded each time, fades only on
   await expect.poll(() => loadsOf(device, login)).toBe(2)
 })
 
-test('on an iPhone with a notch: no fades, tab windows end 34 px above the bar; the bar switched off and on', async ({ device }) => {
+test('on an iPhone with a notch: no fades, the bar raised 34 px above the screen\'s bottom with the tab windows ending at its top; the bar switched off and on', async ({ device }) => {
   await device.start({ os: 'IOS', notch: true, statusbar: 44 })
   await tabsReady(device)
   await tap(device, 'pages/index/home.html')
@@ -114,7 +114,10 @@ test('on an iPhone with a notch: no fades, tab windows end 34 px above the bar; 
   expect(shows.length).toBeGreaterThanOrEqual(4)
   expect(shows.every((a: string) => a === 'none')).toBe(true)
   const { windowBottom, barTop } = await edges(device, '/pages/index/home.html')
-  expect(barTop - windowBottom).toBe(34)
+  expect(windowBottom).toBe(barTop)
+  const bar = await device.tabBar().locator('.bottom-wrap').boundingBox()
+  const screen = await device.page.locator('#screen').boundingBox()
+  expect(Math.round(screen!.y + screen!.height - (bar!.y + bar!.height))).toBe(34)
   // the work platform's spacer clears the status bar by 30 px more
   await expect
     .poll(() => device.frame('pages/person/work_platform').locator('[data-role="spacer"]').evaluate((el) => getComputedStyle(el).paddingTop))

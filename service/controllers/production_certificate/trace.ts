@@ -135,7 +135,7 @@ function farmRecords(store: Store, e_id: number): Record<string, unknown>[] {
     .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
     .map((r) => ({
       createtime: formatDate(r.createtime),
-      massif: store.db.bases.find((b) => b.id === r.base_id)?.name ?? '',
+      massif: r.massif,
       project: r.project,
       content: r.content,
       inputs: r.inputs,

@@ -38,3 +38,8 @@ export function viewValue(label: FoodLabel, key: FoodLabelField): string {
   if (FOOD_LABEL_DATE_FIELDS.includes(key)) return formatDate('Y年m月d日', v)
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
+
+/** What the certificate search says about the certificates it found. */
+export function certSearchText(count: number): string {
+  return count === 0 ? '未能查询到证书' : '查询到' + count + '个证书'
+}

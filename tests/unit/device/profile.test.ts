@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseProfile } from '../../../device/profile'
+import { parseProfile, safeAreaInsets } from '../../../device/profile'
 import { fetchAddress, imageAddress, pageAddress } from '../../../device/addresses'
 
 describe('device profile from the query', () => {
@@ -49,5 +49,19 @@ describe('addresses the device follows', () => {
     ['/uploads/a.png', 'http://127.0.0.1:8080/uploads/a.png'],
   ])('preview address %s', (url, expected) => {
     expect(imageAddress(url, base)).toBe(expected)
+  })
+})
+
+describe('safeAreaInsets', () => {
+  const ios = { os: 'IOS' as const, notch: true }
+  it.each([
+    ['a full-screen window on a notched iPhone', ios, 44, { top: 0, bottom: 0 }, { top: 44, bottom: 34 }],
+    ['a tab window ending above the raised bar', ios, 44, { top: 0, bottom: 84 }, { top: 44, bottom: 0 }],
+    ['a window ending inside the indicator zone', ios, 24, { top: 0, bottom: 20 }, { top: 24, bottom: 14 }],
+    ['a window placed below the status bar', ios, 24, { top: 60, bottom: 0 }, { top: 0, bottom: 34 }],
+    ['an iPhone without a notch', { os: 'IOS' as const, notch: false }, 20, { top: 0, bottom: 0 }, { top: 20, bottom: 0 }],
+    ['Android, notch or not', { os: 'Android' as const, notch: true }, 24, { top: 0, bottom: 0 }, { top: 24, bottom: 0 }],
+  ])('%s', (_name, profile, bar, place, expected) => {
+    expect(safeAreaInsets(profile, bar, place)).toEqual({ ...expected, left: 0, right: 0 })
   })
 })

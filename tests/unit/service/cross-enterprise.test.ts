@@ -108,6 +108,30 @@ const CASES: [string, Case][] = [
   // cert
   ['reads another enterprise’s test result', { endpoint: 'cert/searchTestByNo', params: { no: 'WT2025060001' }, owner: FARM, outsider: refused('委托单编号不存在') }],
   ['lists the orders of another enterprise’s product', { endpoint: 'cert/searchTestNo', params: { product_id: 1, w: '' }, owner: FARM, outsider: refused('请先填写农产品名称') }],
+  // cert: production records (the farm's product 1, batch 2, base 1, product-tree node 3, farm input 1)
+  ['reads a product', { endpoint: 'cert/getProduct', params: { id: 1 }, owner: FARM, outsider: refused('产品不存在') }],
+  ['changes a product', { endpoint: 'cert/saveProduct', params: { product: { id: 1, name: '改名', base_id: 1, category_id: 3 } }, owner: FARM, outsider: refused('请选择来源基地') }],
+  ['deletes a product', { endpoint: 'cert/deleteProduct', params: { ids: 3 }, owner: FARM, outsider: refused('产品不存在') }],
+  ['lists the batches of a product', { endpoint: 'cert/getBatchList', params: { page: 1, product_id: 1 }, owner: FARM, outsider: refused('产品不存在') }],
+  ['reads a batch', { endpoint: 'cert/getBatch', params: { id: 2 }, owner: FARM, outsider: refused('批次不存在') }],
+  ['adds a batch to a product', { endpoint: 'cert/saveBatch', params: { product_id: 1, amount: '5', check_type: '4' }, owner: FARM, outsider: refused('产品不存在') }],
+  ['marks a batch sold out', { endpoint: 'cert/batchSaleEnd', params: { id: 2 }, owner: FARM, outsider: refused('批次不存在') }],
+  ['deletes a batch', { endpoint: 'cert/deleteBatch', params: { ids: 4 }, owner: FARM, outsider: refused('批次不存在') }],
+  ['reads a base', { endpoint: 'cert/getBase', params: { id: 1 }, owner: FARM, outsider: refused('基地不存在') }],
+  [
+    'changes a base',
+    { endpoint: 'cert/saveBase', params: { id: 2, name: '改名', manager: '某', area: '1亩', address: '某地', category_id: 11 }, owner: FARM, outsider: refused('请选择产地类型') },
+  ],
+  ['deletes a base', { endpoint: 'cert/deleteBase', params: { ids: 1 }, owner: FARM, outsider: refused('基地不存在') }],
+  ['adds under a category', { endpoint: 'cert/saveCategory', params: { id: 0, type: '2', parent_id: 3, name: '小番茄' }, owner: FARM, outsider: refused('父级分类不存在') }],
+  ['renames a category', { endpoint: 'cert/saveCategory', params: { id: 3, type: '2', parent_id: 2, name: '改名' }, owner: FARM, outsider: refused('分类不存在') }],
+  ['deletes a category', { endpoint: 'cert/deleteCategory', params: { ids: 4 }, owner: FARM, outsider: refused('分类不存在') }],
+  ['reads a farm input', { endpoint: 'cert/getAgricultural', params: { id: 1 }, owner: FARM, outsider: refused('投入品不存在') }],
+  ['changes a farm input', { endpoint: 'cert/saveAgricultural', params: { id: 1, name: '改名', buy_time: '2025-6-1', reg_time: '2025-6-1' }, owner: FARM, outsider: refused('投入品不存在') }],
+  ['deletes a farm input', { endpoint: 'cert/deleteAgricultural', params: { id: 1 }, owner: FARM, outsider: refused('投入品不存在') }],
+  // farming
+  ['reads a farming record', { endpoint: 'farming/getRecord', params: { id: 1 }, owner: FARM, outsider: refused('记录不存在') }],
+  ['deletes a farming record', { endpoint: 'farming/deleteRecord', params: { ids: 1 }, owner: FARM, outsider: refused('记录不存在') }],
   // cert_trade
   ['lists the batches of another enterprise’s product', { endpoint: 'cert_trade/searchBatch', params: { pro_id: 1, w: '' }, owner: FARM, outsider: refused('产品不存在') }],
   ['reads a sale order', { endpoint: 'cert_trade/getEditDetail', params: { id: 1 }, owner: FARM, outsider: { status: 1, data: expect.objectContaining({ detail: null }) } }],
@@ -118,6 +142,7 @@ const CASES: [string, Case][] = [
     'names the product of another enterprise’s certificate',
     { endpoint: 'cert_trade/searchProByCert', params: { type: 1, no: 'A202506160001' }, owner: FARM, outsider: { status: 1, data: { name: '' } } },
   ],
+  ['finds another enterprise’s certificate by its number', { endpoint: 'production_certificate/searchCert', params: { w: 'A202506160001' }, owner: FARM, outsider: { status: 1, data: [] } }],
   // food_label
   ['reads a food label', { endpoint: 'food_label/getDetail', params: { id: 1 }, owner: FARM, outsider: refused('标签不存在') }],
   ['changes a food label', { endpoint: 'food_label/set', params: { data: { fl_id: 1, fl_name: '改名' } }, owner: FARM, outsider: refused('标签不存在') }],

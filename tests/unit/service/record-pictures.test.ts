@@ -50,6 +50,24 @@ const FIELDS: [string, number, (picture: string) => [string, Record<string, unkn
     ],
     () => store.db.certificates.at(-1)!.productions[0].check_report,
   ],
+  [
+    'a batch’s report',
+    FARM,
+    (p) => ['cert/saveBatch', { product_id: 1, amount: '5', check_type: '3', check_report: p }],
+    () => store.db.batches.at(-1)!.check_report,
+  ],
+  [
+    'a base’s site photo',
+    FARM,
+    (p) => ['cert/saveBase', { id: 2, name: '什川果园', manager: '孙伟', area: '80亩', address: '皋兰县什川镇', category_id: 11, site_images: [p] }],
+    () => store.db.bases.find((b) => b.id === 2)!.site_images[0] ?? '',
+  ],
+  [
+    'a farm input’s voucher',
+    FARM,
+    (p) => ['cert/saveAgricultural', { id: 1, name: '商品有机肥', buy_time: '2025-5-10', reg_time: '2025-5-12', cert_images: p }],
+    () => store.db.farm_inputs.find((r) => r.id === 1)!.cert_images,
+  ],
   ['a paper certificate’s voucher', FARM, (p) => ['production_certificate/set_paper', { data: { ...PAPER, check_image: p } }], () => store.db.paper_certificates.at(-1)?.check_image ?? ''],
 ]
 

@@ -167,3 +167,20 @@ describe('the related-certificate lookups', () => {
     expect((await canteen.call('cert_trade/searchProByCert', { type: 2, no })).data).toEqual({ name: '' })
   })
 })
+
+describe('the certificate search of the food-label form', () => {
+  it.each([
+    ['its own certificates by number', undefined, 'A2025061600', ['A202506160001']],
+    ['its own certificates by product, a C certificate by one of its rows', undefined, '西红柿', ['A202506160001', 'C202506160002']],
+    ['a certificate issued to it', CANTEEN, 'A202506160001', ['A202506160001']],
+    ['nothing for an empty text', undefined, '  ', []],
+    ['nothing for a text that no certificate holds', CANTEEN, '不存在的产品', []],
+  ])('finds %s', async (_case, enterprise, w, nos) => {
+    const c = await admin(enterprise)
+    const res = await c.call('production_certificate/searchCert', { w })
+    expect(res.status).toBe(1)
+    expect(res.data.map((r: { pc_no: string }) => r.pc_no).sort()).toEqual(nos)
+    for (const r of res.data) expect(r).toEqual({ pc_id: expect.any(Number), pc_no: expect.any(String), type: expect.any(Number) })
+  })
+})
+

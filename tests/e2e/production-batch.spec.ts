@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { answerSaved, call, chooseCascade, choosePicker, confirmAsked, input } from './production-helpers'
+
+/** The batch form's window is closed and its document gone. */
+async function formGone(page: Page): Promise<void> {
+  await expect.poll(() => page.frames().some((f) => new URL(f.url(), 'http://x').pathname === '/pages/cert/batch_set.html')).toBe(false)
+}
+
+async function picture(page: Page) {
+  return { name: 'report.png', mimeType: 'image/png', buffer: await (await page.request.get('/stand-in/img/notice.png')).body() }
+}
+
+test('batches of a product with each conformity way and its evidence, the entrustment search, sold out and delete', async ({ device, page }) => {
+  await device.start()
+  await device.login('13800000001')
+  const work = await device.window('pages/person/work_platform')
+  await work.locator('[data-role="entry"]', { hasText: '发布产品批次' }).click()
+  const products = await device.window('pages/cert/product')
+  const tomato = products.locator('[data-role="product"]', { hasText: '名称：西红柿' })
+  await expect(tomato).toContainText('所属产地：和平镇蔬菜基地')
+  await expect(tomato).toContainText('类别：番茄')
+  await tomato.locator('[data-role="batches"]').click()
+
+  const batches = await device.window('pages/cert/product_batch')
+  await expect(batches.locator('[data-role="batch"]')).toHaveCount(4)
+  const soldOut = batches.locator('[data-role="batch"]', { hasText: 'PC20250520001' })
+  await expect(soldOut).toContainText('数量：300kg')
+  await expect(soldOut.locator('[data-role="sale-end"]')).toHaveCount(0)
+  await batches.locator('[data-role="add"]').click()
+
+  // Way 2 cited by an entrustment number: suggestions on focus, none for the picked number.
+  const form = await device.window('pages/cert/batch_set')
+  await input(form, 'amount').fill('260')
+  await form.locator('[data-way="2"]').click()
+  await expect(form.locator('[data-role="is_qzqov"] .van-radio[aria-checked="true"]')).toHaveText('是')
+  await input(form, 'qov_no').click()
+  const suggestions = form.locator('[data-role="qov_no-suggestions"] li')
+  await expect(suggestions).toHaveText(['WT2025060001'])
+  await suggestions.click()
+  await expect(input(form, 'qov_no')).toHaveValue('WT2025060001')
+  await expect(form.locator('[data-role="qov_no-suggestions"]')).toHaveCount(0)
+  // a typed number that no order holds offers nothing
+  await input(form, 'qov_no').press('End')
+  await input(form, 'qov_no').pressSequentially('9')
+  await expect(input(form, 'qov_no')).toHaveValue('WT20250600019')
+  await expect(form.locator('[data-role="qov_no-suggestions"]')).toHaveCount(0)
+  await input(form, 'qov_no').fill('WT2025060001')
+  await form.locator('[data-role="save"]').click()
+  await answerSaved(device, 1)
+  // The saved batch is loaded again by its new id: way and "是" stay; a second save edits it.
+  await expect(form.locator('[data-way="2"][aria-checked="true"]')).toHaveCount(1)
+  await expect(form.locator('[data-role="is_qzqov"] .van-radio[aria-checked="true"]')).toHaveText('是')
+  await input(form, 'amount').fill('280')
+  await form.locator('[data-role="save"]').click()
+  await answerSaved(device, 0)
+  await formGone(page)
+  await expect(batches.locator('[data-role="batch"]')).toHaveCount(5)
+  await expect(batches.locator('[data-role="batch"]').first()).toContainText('数量：280kg')
+
+  // Way 2 by another unit with a report picture, then switched to way 3: the picture stays.
+  await batches.locator('[data-role="add"]').click()
+  const other = await device.window('pages/cert/batch_set')
+  await input(other, 'amount').fill('90')
+  await input(other, 'unit').fill('箱')
+  await other.locator('[data-way="2"]').click()
+  await other.locator('[data-qzqov="0"]').click()
+  await expect(other.locator('[data-role="qov_no"]')).toHaveCount(0)
+  await input(other, 'check_company').fill('兰州检测中心')
+  await expect(other.locator('[data-role="check_report"] .van-cell__title')).toContainText('上传检测报告：')
+  await other.locator('[data-role="check_report"] [data-role="tile-add-input"]').click()
+  await device.choosePictures(await picture(page))
+  await expect(other.locator('[data-role="check_report"] [data-role="tile"] img')).toHaveAttribute('src', /\/uploads\//)
+  await other.locator('[data-way="3"]').click()
+  await expect(other.locator('[data-role="check_report"] .van-cell__title')).toContainText('上传证书：')
+  await expect(other.locator('[data-role="check_company"]')).toHaveCount(0)
+  await other.locator('[data-role="save"]').click()
+  await answerSaved(device, 0)
+  await formGone(page)
+  await expect(batches.locator('[data-role="batch"]')).toHaveCount(6)
+  const newest = batches.locator('[data-role="batch"]').first()
+  await expect(newest).toContainText('数量：90箱')
+  const code = ((await newest.textContent()) ?? '').match(/PC\d{11}/)?.[0] ?? ''
+  const { data: rows } = await call(page, 'cert/getBatchList', { page: 1, product_id: 1, keywords: code })
+  expect(rows).toMatchObject([{ check_type: 3, is_qzqov: 0, check_company: '兰州检测中心', check_report_http: expect.stringMatching(/\/uploads\//) }])
+
+  // Way 1 needs its batch number; the service's refusal shows and the form keeps what was typed.
+  await newest.locator('[data-role="edit"]').click()
+  const edit = await device.window('pages/cert/batch_set')
+  await expect(input(edit, 'amount')).toHaveValue('90')
+  await expect(edit.locator('[data-role="check_report"] [data-role="tile"] img')).toHaveAttribute('src', /\/uploads\//)
+  await edit.locator('[data-way="1"]').click()
+  await edit.locator('[data-role="save"]').click()
+  await expect.poll(() => device.toasts()).toContain('请输入检测批号')
+  await input(edit, 'check_no').fill('ZJ-0618-01')
+  await edit.locator('[data-role="save"]').click()
+  await answerSaved(device, 0)
+  await expect(batches.locator('[data-role="batch"]')).toHaveCount(6)
+
+  // Sold out: the button goes from that batch; delete: the batch goes.
+  await newest.locator('[data-role="sale-end"]').click()
+  await confirmAsked(device, '你确定售罄么？')
+  await expect.poll(() => device.toasts()).toContain('操作成功')
+  await expect(batches.locator('[data-role="batch"]', { hasText: code }).locator('[data-role="sale-end"]')).toHaveCount(0)
+  await batches.locator('[data-role="batch"]', { hasText: code }).locator('[data-role="del"]').click()
+  await confirmAsked(device, '你确定删除么？')
+  await expect.poll(() => device.toasts()).toContain('删除成功')
+  await expect(batches.locator('[data-role="batch"]')).toHaveCount(5)
+  await expect(batches.locator('[data-role="batch"]', { hasText: code })).toHaveCount(0)
+})
+
+test('a product and batch made here are offered by the A form, and the certificate trace page shows their base', async ({ device, page, baseURL }) => {
+  await device.start()
+  await device.login('13800000001')
+  const work = await device.window('pages/person/work_platform')
+  await work.locator('[data-role="entry"]', { hasText: '发布产品批次' }).click()
+  const products = await device.window('pages/cert/product')
+  await products.locator('[data-role="add"]').click()
+  const form = await device.window('pages/cert/product_set')
+  await input(form, 'name').fill('羊角椒')
+  await form.locator('[data-role="base"]').click()
+  await choosePicker(form, '来源基地', '和平镇蔬菜基地')
+  await form.locator('[data-role="category"]').click()
+  // a node with children never ends the choice
+  await chooseCascade(form, '请选择类别', ['蔬菜', '茄果类', '辣椒'])
+  await input(form, 'amount').fill('75')
+  await form.locator('[data-way="1"]').click()
+  await input(form, 'check_no').fill('ZJ-0618-02')
+  await form.locator('[data-role="save"]').click()
+  await answerSaved(device, 0)
+  await expect(products.locator('[data-role="product"]').first()).toContainText('羊角椒')
+  const { data: list } = await call(page, 'cert/getProductList', { page: 1, keywords: '羊角椒' })
+  const { data: batches } = await call(page, 'cert/getBatchList', { page: 1, product_id: list[0].id, keywords: '' })
+  const code: string = batches[0].code
+  await device.back()
+
+  await work.locator('[data-role="entry"]', { hasText: '开具食用农产品合格证' }).click()
+  const chooser = await device.window('pages/certificate/certificate_list')
+  await chooser.locator('[data-role="cert-type"][data-type="1"]').click()
+  const seta = await device.window('pages/certificate/seta')
+  await seta.locator('[data-role="product"] select').selectOption({ label: '羊角椒' })
+  await expect(input(seta, 'batch_code')).toHaveValue(code)
+  await input(seta, 'number').fill('20')
+  await input(seta, 'buyer').fill('味美餐饮管理有限公司')
+  await input(seta, 'contact').fill('13900000011')
+  await seta.locator('[data-role="region"]').click()
+  const region = seta.locator('.van-popup', { has: seta.locator('.van-picker__title', { hasText: '选择地址' }) })
+  await region.locator('.van-picker__confirm').click()
+  await input(seta, 'produce_detail').fill('和平镇1号')
+  await seta.locator('[data-role="save"]').click()
+  const view = await device.window('pages/certificate/view')
+  const id = Number(new URL(view.url()).searchParams.get('id'))
+  const { data: cert } = await call(page, 'production_certificate/getDetail', { id })
+  expect(cert).toMatchObject({ type: 1, tags: 1 })
+  expect(cert.cert_data).toMatchObject({ name: '羊角椒', number: 20 })
+
+  await page.goto(`${baseURL}/web/pages/certificate/prove_img.html?id=${id}`)
+  const box = page.locator('[data-role="enterprise-box"]').first()
+  await box.locator('[data-role="fold"]').click()
+  await expect(box.locator('[data-role="box-body"]')).toContainText('地理坐标：35.846512,104.112307')
+  await expect(box.locator('[data-role="box-body"]')).toContainText('生产地址：甘肃省兰州市榆中县和平镇绿源种植基地')
+})

@@ -1,0 +1,123 @@
+import { test, expect } from './fixtures'
+import { pickDay } from './certificate-helpers'
+import { answerSaved, call, chooseCascade, choosePicker, confirmAsked, input, openPage } from './production-helpers'
+
+test('a category added in the editor is the product type of a new farming record, whose days show in the list and which shows on the trace page', async ({ device, page, baseURL }) => {
+  await device.start()
+  await device.login('13800000001')
+  const work = await device.window('pages/person/work_platform')
+
+  await openPage(work, 'pages/cert/category')
+  const editor = await device.window('pages/cert/category')
+  const node = (text: string) => editor.locator('[data-role="node"]', { has: editor.locator('.cat-text', { hasText: new RegExp(`^${text}$`) }) })
+  await expect(editor.locator('[data-role="node"]')).toHaveText(['蔬菜', '水果'])
+  await node('蔬菜').click()
+  await expect(editor.locator('[data-role="node"]')).toHaveText(['蔬菜', '茄果类', '瓜类', '水果'])
+  // a node with children is not deleted
+  await node('蔬菜').locator('[data-role="node-del"]').click()
+  await confirmAsked(device, '你确定删除蔬菜么？')
+  await expect.poll(() => device.toasts()).toContain('该分类下有子分类，请先删除子分类')
+  await node('瓜类').locator('[data-role="node-add"]').click()
+  const popup = editor.locator('[data-role="category-popup"]')
+  await expect(input(editor, 'parent')).toHaveValue('瓜类')
+  await input(editor, 'category-name').fill('西葫芦')
+  await editor.locator('[data-role="category-ok"]').click()
+  await expect(popup).toBeHidden()
+  await expect.poll(() => device.toasts()).toContain('已保存')
+  // the tree loads again, folded
+  await expect(editor.locator('[data-role="node"]')).toHaveText(['蔬菜', '水果'])
+  await device.back()
+
+  await work.locator('[data-role="entry"]', { hasText: '农事记录' }).click()
+  const list = await device.window('pages/farming/record_list')
+  await expect(list.locator('[data-role="record"]')).toHaveCount(3)
+  // unset days show empty, never 1970
+  await expect(list.locator('[data-role="record"]', { hasText: '灌溉' }).locator('[data-role="use_date"]')).toHaveText('使用日期：')
+  await list.locator('[data-role="add"]').click()
+
+  const form = await device.window('pages/farming/record_set')
+  await expect(form.locator('.header')).toContainText('添加农事记录')
+  await form.locator('[data-role="massif"]').click()
+  await choosePicker(form, '选择地块', '什川果园')
+  await input(form, 'project').fill('授粉')
+  await input(form, 'content').fill('人工辅助授粉')
+  await input(form, 'inputs').fill('无')
+  await form.locator('[data-role="pro_category"]').click()
+  await chooseCascade(form, '请选择产品类型', ['蔬菜', '瓜类', '西葫芦'])
+  await expect(input(form, 'pro_category')).toHaveValue('蔬菜/瓜类/西葫芦')
+  await pickDay(form, 'use_date', '使用日期', '16')
+  await expect(input(form, 'use_date')).toHaveValue('2025-6-16')
+  // the other picker opens on the day last turned to
+  await form.locator('[data-role="disable_date"] .van-field').click()
+  const sheet = form.locator('.van-popup', { has: form.locator('.van-picker__title', { hasText: '停用日期' }) })
+  await expect(sheet.locator('.van-picker-column').nth(2).locator('.van-picker-column__item--selected')).toHaveText('16')
+  await sheet.locator('.van-picker__cancel').click()
+  await expect(input(form, 'disable_date')).toHaveValue('')
+  await pickDay(form, 'disable_date', '停用日期', '17')
+  await form.locator('[data-role="save"]').click()
+  await expect.poll(() => device.toasts()).toContain('保存成功')
+  await answerSaved(device, 1)
+
+  // Staying edits the record just made: loaded again by its id, its days as Y-m-d.
+  await expect(form.locator('.header')).toContainText('编辑农事记录')
+  await expect(input(form, 'use_date')).toHaveValue('2025-06-16')
+  await input(form, 'dosage').fill('适量')
+  await form.locator('[data-role="save"]').click()
+  await answerSaved(device, 0)
+  await expect(list.locator('[data-role="record"]')).toHaveCount(4)
+  const mine = list.locator('[data-role="record"]', { hasText: '授粉' })
+  await expect(mine).toContainText('地块名称：什川果园')
+  await expect(mine).toContainText('产品类型：蔬菜/瓜类/西葫芦')
+  await expect(mine).toContainText('用量：适量')
+  await expect(mine.locator('[data-role="use_date"]')).toHaveText('使用日期：2025-06-16')
+  await expect(mine.locator('[data-role="disable_date"]')).toHaveText('停用日期：2025-06-17')
+  const { data: records } = await call(page, 'farming/getRecordList', { page: 1, keywords: '授粉' })
+  expect(records).toHaveLength(1)
+
+  // The trace page of the farm's certificate lists it among the farm's records.
+  await page.goto(`${baseURL}/web/pages/certificate/prove_img.html?id=1`)
+  const shown = page.locator('[data-role="section-farm"] [data-role="farm-record"]', { hasText: '授粉' })
+  await expect(shown).toContainText('什川果园')
+  await expect(shown).toContainText('人工辅助授粉')
+  await expect(shown.locator('.farm-record-time')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+  await expect(page.locator('[data-role="farm-total"]')).toContainText('项目总数：4')
+})
+
+test('farm inputs: two vouchers, one removed; the list deletes in place', async ({ device, page }) => {
+  await device.start()
+  await device.login('13800000001')
+  const work = await device.window('pages/person/work_platform')
+  await openPage(work, 'pages/cert/agricultural_inputs_list')
+  const list = await device.window('pages/cert/agricultural_inputs_list')
+  await expect(list.locator('[data-role="input"]')).toHaveCount(2)
+  await list.locator('[data-role="add"]').click()
+  const form = await device.window('pages/cert/agricultural_set')
+  await expect(form.locator('.header')).toContainText('添加投入品')
+  await expect(form.locator('[data-role="save"]')).toHaveText('添加')
+  await input(form, 'name').fill('生物农药')
+  await pickDay(form, 'buy_time', '购买时间', '15')
+  await pickDay(form, 'reg_time', '登记时间', '16')
+  const png = { name: 'v.png', mimeType: 'image/png', buffer: await (await page.request.get('/stand-in/img/notice.png')).body() }
+  for (let i = 0; i < 2; i++) {
+    await form.locator('[data-role="tile-add-input"]').click()
+    await device.choosePictures(png)
+    await expect(form.locator('[data-role="tile"]')).toHaveCount(i + 1)
+  }
+  await form.locator('[data-role="tile"]').first().locator('[data-role="tile-close"]').click()
+  await expect(form.locator('[data-role="tile"]')).toHaveCount(1)
+  const kept = await form.locator('[data-role="tile"] img').getAttribute('src')
+  await form.locator('[data-role="save"]').click()
+  await answerSaved(device, 1)
+  await form.locator('[data-role="save"]').click()
+  await answerSaved(device, 0)
+  const { data: inputs } = await call(page, 'cert/getAgriculturalList', { page: 1, keywords: '生物农药' })
+  expect(inputs).toHaveLength(1)
+  expect(inputs[0]).toMatchObject({ buy_time: '2025-6-15', reg_time: '2025-6-16', cert_images: kept })
+
+  // The list below is not reloaded by the form: it still shows the two it had.
+  await expect(list.locator('[data-role="input"]')).toHaveCount(2)
+  await list.locator('[data-role="input"]').first().locator('[data-role="del"]').click()
+  await confirmAsked(device, '你确定删除吗？')
+  await expect.poll(() => device.toasts()).toContain('删除成功')
+  await expect(list.locator('[data-role="input"]')).toHaveCount(1)
+})
