@@ -19,6 +19,7 @@ import * as production_certificate from './production_certificate'
 import * as purchase_user from './purchase_user'
 import * as search from './search'
 import * as sms from './sms'
+import * as supplier from './supplier'
 import * as supervise from './supervise'
 import * as tn_code from './tn_code'
 import * as trade from './trade'
@@ -44,6 +45,7 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'search', actions: search.actions },
   { entry: 'disphone.php', name: 'sms', actions: sms.actions },
   { entry: 'disphone.php', name: 'supervise', actions: supervise.actions },
+  { entry: 'disphone.php', name: 'supplier', actions: supplier.actions },
   { entry: 'disphone.php', name: 'trade', actions: trade.actions },
   { entry: 'disphone.php', name: 'user', actions: user.actions },
   { entry: 'disphone.php', name: 'version', actions: version.actions },

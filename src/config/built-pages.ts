@@ -80,4 +80,6 @@ export const BUILT_PAGES = [
   'pages/person/setting',
   'pages/person/update_info',
   'pages/person/work_platform',
+  'pages/supplier/list',
+  'pages/supplier/set',
 ] as const

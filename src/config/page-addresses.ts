@@ -83,8 +83,6 @@ export const PLANNED_PAGES = [
   'pages/supervise/notice_list',
   'pages/supervise/notice_receive_list',
   'pages/supervise/notice_set',
-  'pages/supplier/list',
-  'pages/supplier/set',
 ] as const
 
 export type BuiltPage = (typeof BUILT_PAGES)[number]

@@ -142,6 +142,24 @@ export interface DeliveryDriver {
   pu_status_text?: string
 }
 
+/** A supplier of the distributor (the school record of a customer shares the prefix, not the record). */
+export interface DistributionSupplier {
+  s_id: number | string
+  s_number?: string
+  s_name?: string
+  s_contact?: string
+  s_type?: number | string
+  s_province?: string
+  s_city?: string
+  s_area?: string
+  s_supervise_address?: string
+  s_legal_person?: string
+  s_identity_card?: string
+  s_gewerbeschein_http?: string
+  s_status?: number | string
+  s_status_text?: string
+}
+
 /** A master-data switch is on when the record's status is 0; tapping it asks for the other value. */
 export function switchedOn(status: unknown): boolean {
   return String(status) === '0'

@@ -190,6 +190,11 @@ const CASES: [string, Case][] = [
   ['switches a driver off duty', { endpoint: 'distribution_driver/setStatus', params: { id: 2, status: 1 }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
   ['deletes a driver', { endpoint: 'distribution_driver/del', params: { id: 2 }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
   ['edits a driver', { endpoint: 'distribution_driver/set', params: { id: 2, truename: '某', telphone: '13700009999', car_no: '甘A' }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
+  // the distributor's suppliers (2 is named by no goods)
+  ['reads a supplier', { endpoint: 'supplier/detail', params: { id: 2 }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
+  ['switches a supplier off', { endpoint: 'supplier/setstatus', params: { id: 2, status: 1 }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
+  ['deletes a supplier', { endpoint: 'supplier/del', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
+  ['edits a supplier', { endpoint: 'supplier/set', params: { id: 2, name: '某' }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
   [
     'edits another customer’s address under its own customer',
     { endpoint: 'purchase_user/addAddress', params: { puid: 90, id: 1, truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: OUTSIDER_OWNED, outsider: refused('地址不存在') },
