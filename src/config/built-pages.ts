@@ -80,6 +80,9 @@ export const BUILT_PAGES = [
   'pages/person/setting',
   'pages/person/update_info',
   'pages/person/work_platform',
+  'pages/purchase_user/add',
+  'pages/purchase_user/list',
+  'pages/purchase_user/set',
   'pages/supplier/list',
   'pages/supplier/set',
 ] as const

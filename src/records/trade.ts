@@ -160,6 +160,53 @@ export interface DistributionSupplier {
   s_status_text?: string
 }
 
+/** A customer of the distributor: an enterprise (type 1) or a school (type 2). */
+export interface PurchaseUser {
+  pu_id: number | string
+  pu_number?: string
+  pu_name?: string
+  pu_loginname?: string
+  pu_truename?: string
+  pu_contact?: string
+  pu_type?: number | string
+  pu_type_text?: string
+  pu_eid?: number | string
+  pu_sid?: number | string
+  pu_supervise_address?: string
+  pu_abbreviation?: string
+  pu_attribute?: number | string
+  pu_info?: string
+  pu_status?: number | string
+  pu_status_text?: string
+}
+
+/** The terms between the distributor and a customer. */
+export interface CustomerTerms {
+  pdr_duid?: number | string
+  pdr_closetime?: string[]
+  pdr_settle_accounts?: number | string
+  pdr_give_day?: number | string
+}
+
+export interface CustomerOptions {
+  type?: Record<string, string>
+  settle?: Record<string, string>
+  attr?: Record<string, string>
+  distribution_user?: { du_id: number | string; du_truename?: string }[]
+}
+
+/** A lookup hit or the edit load: the enterprise or school, the customer account and its terms. */
+export interface CustomerLookup {
+  enterprise?: Record<string, unknown> | null
+  school?: Record<string, unknown> | null
+  user?: PurchaseUser | null
+  relative?: CustomerTerms | null
+  is_auth?: boolean | number | string
+}
+
+/** The delivery days a customer's terms offer. */
+export const GIVE_DAYS = ['1', '2', '3', '4', '5', '6', '7', '10', '15'] as const
+
 /** A master-data switch is on when the record's status is 0; tapping it asks for the other value. */
 export function switchedOn(status: unknown): boolean {
   return String(status) === '0'

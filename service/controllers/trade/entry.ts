@@ -60,7 +60,7 @@ function list(params: Params, key: string): Record<string, unknown>[] {
 export const actions: ActionTable = {
   getAllPurchaseUser(_params, ctx) {
     const d = distributor(ctx)
-    return ok(ctx.store.db.purchase_users.filter((p) => p.e_id === d.enterprise.e_id).map(({ pu_id, pu_name }) => ({ pu_id, pu_name })))
+    return ok(ctx.store.db.purchase_users.filter((p) => p.e_id === d.enterprise.e_id && p.pu_status === 0).map(({ pu_id, pu_name }) => ({ pu_id, pu_name })))
   },
 
   getCreateInfo(params, ctx) {

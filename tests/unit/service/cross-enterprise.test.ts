@@ -195,6 +195,11 @@ const CASES: [string, Case][] = [
   ['switches a supplier off', { endpoint: 'supplier/setstatus', params: { id: 2, status: 1 }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
   ['deletes a supplier', { endpoint: 'supplier/del', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
   ['edits a supplier', { endpoint: 'supplier/set', params: { id: 2, name: '某' }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
+  // the distributor's customers (1 the school, 2 the enterprise; both have orders)
+  ['reads a customer', { endpoint: 'purchase_user/detail', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  ['switches a customer off', { endpoint: 'purchase_user/setstatus', params: { id: 1, status: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  ['deletes a customer', { endpoint: 'purchase_user/del', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  ['edits a customer', { endpoint: 'purchase_user/set', params: { user: { id: 1, loginname: '13800000031', truename: '某' } }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
   [
     'edits another customer’s address under its own customer',
     { endpoint: 'purchase_user/addAddress', params: { puid: 90, id: 1, truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: OUTSIDER_OWNED, outsider: refused('地址不存在') },
