@@ -200,6 +200,16 @@ const CASES: [string, Case][] = [
   ['switches a customer off', { endpoint: 'purchase_user/setstatus', params: { id: 1, status: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
   ['deletes a customer', { endpoint: 'purchase_user/del', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
   ['edits a customer', { endpoint: 'purchase_user/set', params: { user: { id: 1, loginname: '13800000031', truename: '某' } }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  // the farm's home menu entry 1, notice 1 and advert 1
+  ['reads a menu entry', { endpoint: 'user/menuSettingDetail', params: { id: 1 }, owner: FARM, outsider: refused('栏目不存在') }],
+  ['edits a menu entry', { endpoint: 'user/setMenuSetting', params: { id: 1, name: '某', sort: 1, link_type: 1 }, owner: FARM, outsider: refused('栏目不存在') }],
+  ['deletes a menu entry', { endpoint: 'user/delMenuSetting', params: { id: 1 }, owner: FARM, outsider: refused('栏目不存在') }],
+  ['reads a home notice', { endpoint: 'user/noticeDetail', params: { id: 1 }, owner: FARM, outsider: refused('公告不存在') }],
+  ['edits a home notice', { endpoint: 'user/setNotice', params: { id: 1, title: '某' }, owner: FARM, outsider: refused('公告不存在') }],
+  ['deletes a home notice', { endpoint: 'user/delNotice', params: { id: 1 }, owner: FARM, outsider: refused('公告不存在') }],
+  ['reads an advert', { endpoint: 'user/advDetail', params: { id: 1 }, owner: FARM, outsider: refused('广告图不存在') }],
+  ['edits an advert', { endpoint: 'user/setAdv', params: { id: 1, type: 1, sort: 1 }, owner: FARM, outsider: refused('广告图不存在') }],
+  ['deletes an advert', { endpoint: 'user/delAdv', params: { id: 1 }, owner: FARM, outsider: refused('广告图不存在') }],
   [
     'edits another customer’s address under its own customer',
     { endpoint: 'purchase_user/addAddress', params: { puid: 90, id: 1, truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: OUTSIDER_OWNED, outsider: refused('地址不存在') },
