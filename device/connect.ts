@@ -11,18 +11,19 @@ import type { DocContext } from './windows'
 import type { DeviceServices } from './services'
 import { mediaOf } from './media'
 import { noShare, type ShareServices } from './share'
+import type { PaymentServices } from './payment'
 
 function keyOf(win: WindowHandle | null | undefined): number {
   return win && typeof win.key === 'number' ? win.key : -1
 }
 
-export function connectRuntime(device: Device, services: DeviceServices, win: Window, share?: ShareServices): DeviceRuntime {
+export function connectRuntime(device: Device, services: DeviceServices, win: Window, share?: ShareServices, payment?: PaymentServices): DeviceRuntime {
   const ctx = device.windows.contextOf(win)
   if (!ctx) throw new Error('this window is not a window of the device')
-  return bindRuntime(device, services, ctx, share)
+  return bindRuntime(device, services, ctx, share, payment)
 }
 
-export function bindRuntime(device: Device, services: DeviceServices, ctx: DocContext, share?: ShareServices): DeviceRuntime {
+export function bindRuntime(device: Device, services: DeviceServices, ctx: DocContext, share?: ShareServices, payment?: PaymentServices): DeviceRuntime {
   const wm = device.windows
   const list = wm.list
   const self = list.get(ctx.key)
@@ -139,6 +140,20 @@ export function bindRuntime(device: Device, services: DeviceServices, ctx: DocCo
     ...services.bind(ctx),
 
     share: share ? share.bind(ctx) : noShare(),
+
+    ...(payment ? payment.bind(ctx) : noPayment()),
   }
   return runtime
+}
+
+/** The payment and position services of a runtime object made without them: none. */
+function noPayment(): Pick<DeviceRuntime, 'payment' | 'geolocation'> {
+  const none = { code: -1, message: '无支付服务' }
+  return {
+    payment: {
+      getChannels: (_ok, onError) => setTimeout(() => onError?.({ ...none }), 0),
+      request: (_id, _statement, _ok, onError) => setTimeout(() => onError?.({ ...none }), 0),
+    },
+    geolocation: { getCurrentPosition: (_ok, onError) => setTimeout(() => onError?.({ code: 2, message: '无法获取位置' }), 0) },
+  }
 }

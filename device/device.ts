@@ -174,6 +174,7 @@ export class Device {
     const top = list.topmostVisible()
     if (!top) return
     if (this.windows.deliverBack(top.key)) return
+    if (this.windows.backInHistory(top.key)) return
     if (!list.isFixed(top.key)) {
       this.windows.close(top.key, 'auto')
       return

@@ -50,6 +50,13 @@
  *   launched           every mini-program launch through the "weixin" share service:
  *                      { service, id, path, type } (`/?noweixin=1`: no share service at all)
  *
+ * Payment (see payment.ts; `/?pay=alipay` installs only Alipay, `/?pay=none` no channel):
+ *   payments           every payment request: { channel, statement, outcome? } (`outcome`
+ *                      'confirm' | 'cancel' | 'fail' once the sheet was answered)
+ *   answerPayment(o)   answers the open payment sheet with 'confirm', 'cancel' or 'fail'
+ *   setPayChannelsFailure(e)  the channel list cannot be read from now on and reports
+ *                      { code, message } (null: it can)
+ *
  * The app-closed screen reads "应用已退出" with the button "重新启动"; a window whose page
  * fails to load shows "页面加载失败" with its address (see error-page.ts).
  */
@@ -59,6 +66,8 @@ import type { InstallError } from '../src/frame/runtime'
 import { mediaOf, type DeviceMedia } from './media'
 import type { KioskPrinter } from './kiosk'
 import type { LaunchRecord, ShareServices } from './share'
+import type { PaymentOutcome, PaymentRecord, PaymentServices } from './payment'
+import type { PaymentError } from '../src/frame/runtime'
 import type { DialogRecord } from './dialogs'
 import type { DownloadRecord, GalleryRecord } from './downloads'
 import type { PreviewRecord } from './preview'
@@ -102,6 +111,9 @@ export interface DeviceHook {
   readonly media: ReturnType<DeviceMedia['snapshot']>
   readonly printed: string[]
   readonly launched: LaunchRecord[]
+  readonly payments: PaymentRecord[]
+  answerPayment(outcome: PaymentOutcome): void
+  setPayChannelsFailure(error: PaymentError | null): void
   readonly clipboard: string | null
   readonly dialled: string[]
 }
@@ -110,6 +122,7 @@ export interface DeviceHook {
 export interface HookExtras {
   kiosk: KioskPrinter
   share: ShareServices
+  payment: PaymentServices
 }
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
@@ -193,6 +206,13 @@ export function installHook(device: Device, services: DeviceServices, extras: Ho
     },
     get launched() {
       return copy(extras.share.launched)
+    },
+    get payments() {
+      return copy(extras.payment.payments)
+    },
+    answerPayment: (outcome) => extras.payment.answer(outcome),
+    setPayChannelsFailure: (error) => {
+      extras.payment.channelsFailure = error ? { code: Number(error.code), message: String(error.message) } : null
     },
     get clipboard() {
       return device.clipboard

@@ -11,6 +11,7 @@ import { KioskPrinter } from './kiosk'
 import { parseProfile } from './profile'
 import { DeviceServices } from './services'
 import { hasWeixin, ShareServices } from './share'
+import { payChannels, PaymentServices } from './payment'
 import { bindAddressBar } from './address-bar'
 import { APP_MANIFEST } from './manifest'
 
@@ -37,9 +38,10 @@ const device = new Device(
 const services = new DeviceServices(device)
 const share = new ShareServices(device, hasWeixin(location.search))
 const kiosk = new KioskPrinter(device, document.body)
+const payment = new PaymentServices(device, payChannels(location.search))
 
-window.__deviceRuntime = { connect: (win: Window) => connectRuntime(device, services, win, share) }
-installHook(device, services, { kiosk, share })
+window.__deviceRuntime = { connect: (win: Window) => connectRuntime(device, services, win, share, payment) }
+installHook(device, services, { kiosk, share, payment })
 
 document.title = APP_MANIFEST.name + ' 设备'
 byId('splash-name').textContent = APP_MANIFEST.name
@@ -49,6 +51,6 @@ byId('start-again').addEventListener('click', () => device.restart())
 byId('home-indicator').hidden = !(settings.notch && settings.os === 'IOS')
 byId('phone').dataset.os = settings.os
 byId('profile').textContent =
-  `${settings.os}${settings.notch ? ' · 刘海屏' : ''} · 状态栏 ${settings.statusBarHeight}px · 运行时 ${settings.runtimeVersion}${settings.kiosk ? ' · 一体机' : ''}${hasWeixin(location.search) ? '' : ' · 无微信'}`
+  `${settings.os}${settings.notch ? ' · 刘海屏' : ''} · 状态栏 ${settings.statusBarHeight}px · 运行时 ${settings.runtimeVersion}${settings.kiosk ? ' · 一体机' : ''}${hasWeixin(location.search) ? '' : ' · 无微信'}${payment.installed().length ? '' : ' · 无支付'}`
 
 device.start()

@@ -182,6 +182,25 @@ export class WindowManager {
     return true
   }
 
+  /**
+   * The back key in a window that has navigated away from its own page to an outside one
+   * (the inspection system's report preview): back in that window's own history. False
+   * when the window shows its own page, or an outside page of another origin.
+   */
+  backInHistory(key: number): boolean {
+    const view = this.views.get(key)
+    const win = view?.iframe.contentWindow
+    if (!view || !win) return false
+    try {
+      const own = new URL(view.entry.url, location.href).pathname
+      if (win.location.pathname === own || win.location.href === 'about:blank') return false
+      win.history.back()
+      return true
+    } catch {
+      return false
+    }
+  }
+
   /** The element an open window is drawn in (device views may sit over its page), once drawn. */
   wrapperOf(key: number): HTMLElement | null {
     const view = this.views.get(key)

@@ -21,7 +21,7 @@ export function clientSettings() {
       APP_HOST: '/',
       HOST: text('SAVIRO_WEB_HOST', '/web/'),
       API_HOST: text('SAVIRO_API_HOST', '/api/'),
-      QOV_SYSTEM_HOST: text('SAVIRO_QOV_SYSTEM_HOST', ''),
+      QOV_SYSTEM_HOST: text('SAVIRO_QOV_SYSTEM_HOST', '/qov/'),
     },
     TEST: {
       APP_HOST: '/',
@@ -40,6 +40,9 @@ export function clientSettings() {
     MINI_PROGRAM: text('SAVIRO_MINI_PROGRAM', ''),
     // The printing mini-program's account (its original id) that the print preview launches.
     PRINT_MINI_PROGRAM: text('SAVIRO_PRINT_MINI_PROGRAM', 'gh_0a1b2c3d4e5f'),
+    // The foot of the ledger detail: the technical-support provider and the product-inspection service phone.
+    SUPPORT_NAME: text('SAVIRO_SUPPORT_NAME', 'QOVEN'),
+    INSPECTION_PHONE: text('SAVIRO_INSPECTION_PHONE', '400-000-0000'),
     // The support phone number in the footer of the public trace page.
     TRACE_SUPPORT_PHONE: text('SAVIRO_TRACE_SUPPORT_PHONE', '400-000-0000'),
     // The download page: the Android installer, the App Store page and the picture of the

@@ -13,6 +13,7 @@ import { apiHandler } from './core/router'
 import { staticFiles } from './core/static'
 import { SessionStore } from './core/session'
 import { standInRouter } from './stand-in'
+import { QOV_BASE, qovRouter } from './qov'
 import { Store } from './store'
 import { serveKit, wechatPages, WX_KIT_PATH } from './wechat/browser'
 import { PauseGate, testHooks } from './test-hooks'
@@ -79,14 +80,22 @@ export function createApp(options: AppOptions): express.Express {
     next()
   })
 
+  const standIn = standInRouter(store, traceBase)
   if (withHooks) {
     const gate = new PauseGate()
     app.use('/__test', testHooks(store, sessions, guards, gate))
     app.use('/api', gate.middleware)
   }
+  // Records name some files relative to the API base (API_HOST + "uploads/…"): served there too.
+  app.get('/api' + UPLOAD_PATH + ':name', serveUpload)
+  app.get('/api/stand-in/img/:name', (req, res, next) => {
+    req.url = req.url.replace(/^\/api/, '')
+    standIn(req, res, next)
+  })
   app.use('/api', apiHandler({ controllers, store, sessions, traceBase, guards }))
   app.get(UPLOAD_PATH + ':name', serveUpload)
-  app.use(standInRouter(store, traceBase))
+  app.use(standIn)
+  app.use(QOV_BASE, qovRouter(store))
 
   // every page of the builds carries the page policy (the static files set their caching)
   const pagePolicy = (req: Request) => {

@@ -99,6 +99,7 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
   /**
    * JSON {checkVersion?: {status?, msg?, result?, url?, is_focus?, sha256?}, smsSendLockSeconds?}.
    * `checkVersion` replaces the whole answer (unnamed fields take their defaults).
+   * `gradeByScoreDelays` {score: ms} delays the grade lookup's answer for those totals.
    */
   router.post('/state', async (req: Request, res: Response) => {
     let body: Record<string, unknown>
@@ -108,7 +109,7 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
       res.json({ status: 0, msg: err instanceof MalformedBody ? err.message : 'bad request', data: null })
       return
     }
-    const { checkVersion, smsSendLockSeconds } = body
+    const { checkVersion, smsSendLockSeconds, qovPay } = body
     const lock = Number(smsSendLockSeconds)
     if (checkVersion !== undefined && (!checkVersion || typeof checkVersion !== 'object' || Array.isArray(checkVersion))) {
       res.json({ status: 0, msg: 'checkVersion must be an object', data: null })
@@ -123,6 +124,16 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
       store.knobs.checkVersion = { status: Number(v.status), msg: String(v.msg), result: String(v.result), url: String(v.url), is_focus: v.is_focus, sha256: String(v.sha256) }
     }
     if (smsSendLockSeconds !== undefined) store.knobs.smsSendLockSeconds = lock
+    if (qovPay && typeof qovPay === 'object' && !Array.isArray(qovPay)) {
+      const q = qovPay as Record<string, unknown>
+      store.knobs.qovPay = { code: Number(q.code) || 400, msg: String(q.msg ?? '') }
+    }
+    const { gradeByScoreDelays } = body
+    if (gradeByScoreDelays && typeof gradeByScoreDelays === 'object' && !Array.isArray(gradeByScoreDelays)) {
+      store.knobs.gradeByScoreDelays = Object.fromEntries(
+        Object.entries(gradeByScoreDelays as Record<string, unknown>).map(([k, v]) => [k, Math.max(0, Math.min(10000, Number(v) || 0))]),
+      )
+    }
     res.json({ status: 1, msg: '', data: store.knobs })
   })
 

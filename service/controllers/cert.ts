@@ -11,6 +11,7 @@ import { entrustOrder } from './production_certificate'
 import { baseActions } from './cert/bases'
 import { categoryActions } from './cert/categories'
 import { inputActions } from './cert/inputs'
+import { ledgerActions } from './cert/ledger'
 import { productActions } from './cert/products'
 
 const lookups: ActionTable = {
@@ -57,4 +58,4 @@ const lookups: ActionTable = {
   },
 }
 
-export const actions: ActionTable = mergeActions(lookups, productActions, baseActions, categoryActions, inputActions)
+export const actions: ActionTable = mergeActions(lookups, productActions, baseActions, categoryActions, inputActions, ledgerActions)

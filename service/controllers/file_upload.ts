@@ -148,14 +148,31 @@ export function ownPictureUrl(path: string, ctx: Pick<Ctx, 'url'>): string {
   return isServicePath(path) ? ctx.url(path) : ''
 }
 
-async function store(ctx: Ctx, data: Buffer, kind: Kind, filename: string) {
+/** Writes a file under a generated name; its stored path ("/uploads/<name>"). */
+async function writeUpload(data: Buffer, kind: Kind): Promise<string> {
   if (data.length === 0) refuse(EMPTY_FILE_TEXT)
   if (data.length > MAX_UPLOAD_BYTES) refuse(TOO_LARGE_TEXT)
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
   const dir = uploadDir()
   await mkdir(dir, { recursive: true })
   await writeFile(join(dir, name), data, { flag: 'wx' })
-  const path = UPLOAD_PATH + name
+  return UPLOAD_PATH + name
+}
+
+/**
+ * Stores a PNG drawing sent as a base64 data URL (a signature); its stored path. Anything
+ * else is refused: another kind of data, a picture of another type, an address.
+ */
+export async function storeDrawing(dataUrl: string): Promise<string> {
+  const data = decodeDataUrl(dataUrl)
+  if (!data) refuse(BAD_DATA_URL_TEXT)
+  const kind = pictureKind(data)
+  if (!kind || kind.ext !== 'png') refuse(NOT_PICTURE_TEXT)
+  return writeUpload(data, kind)
+}
+
+async function store(ctx: Ctx, data: Buffer, kind: Kind, filename: string) {
+  const path = await writeUpload(data, kind)
   return ok({ httpurl: ctx.url(path), imgurl: path, url: path, filename: sentName(filename), ext: kind.ext }, '上传成功')
 }
 
@@ -245,6 +262,7 @@ export async function serveUpload(req: Request, res: Response): Promise<void> {
   res.setHeader('X-Content-Type-Options', 'nosniff')
   res.setHeader('Content-Security-Policy', "default-src 'none'; sandbox")
   res.setHeader('Cache-Control', 'private, max-age=86400')
-  res.setHeader('Content-Disposition', `${kind.inline ? 'inline' : 'attachment'}; filename="${m[0]}"`)
+  // no file name of its own: a page that offers the file for download names it (the download link's name)
+  res.setHeader('Content-Disposition', kind.inline ? 'inline' : 'attachment')
   res.end(data)
 }

@@ -5,14 +5,17 @@
 import type { ControllerEntry } from '../core/router'
 import * as auth from './auth'
 import * as cert from './cert'
+import * as cert_booth from './cert_booth'
 import * as cert_trade from './cert_trade'
 import * as distribution_driver from './distribution_driver'
 import * as enterprise from './enterprise'
+import * as entrust_order from './entrust_order'
 import * as file_upload from './file_upload'
 import * as farming from './farming'
 import * as food_label from './food_label'
 import * as goods from './goods'
 import * as goods_category from './goods_category'
+import * as imported_fruit from './imported_fruit'
 import * as index from './index-controller'
 import * as login from './login'
 import * as production_certificate from './production_certificate'
@@ -21,6 +24,11 @@ import * as search from './search'
 import * as sms from './sms'
 import * as supplier from './supplier'
 import * as supervise from './supervise'
+import * as superviseCommon from './supervision/common'
+import * as superviseEnterprise from './supervision/enterprise'
+import * as superviseGradeOrder from './supervision/grade_order'
+import * as superviseInspectOrder from './supervision/inspect_order'
+import * as superviseUser from './supervision/user'
 import * as tn_code from './tn_code'
 import * as trade from './trade'
 import * as user from './user'
@@ -30,14 +38,17 @@ import * as wx from './wx'
 export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'auth', actions: auth.actions },
   { entry: 'disphone.php', name: 'cert', actions: cert.actions },
+  { entry: 'disphone.php', name: 'cert_booth', actions: cert_booth.actions },
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
   { entry: 'disphone.php', name: 'distribution_driver', actions: distribution_driver.actions },
   { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
+  { entry: 'disphone.php', name: 'entrust_order', actions: entrust_order.actions },
   { entry: 'disphone.php', name: 'farming', actions: farming.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
   { entry: 'disphone.php', name: 'goods', actions: goods.actions },
   { entry: 'disphone.php', name: 'goods_category', actions: goods_category.actions },
+  { entry: 'disphone.php', name: 'imported_fruit', actions: imported_fruit.actions },
   { entry: 'disphone.php', name: 'index', actions: index.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
@@ -46,6 +57,11 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'sms', actions: sms.actions },
   { entry: 'disphone.php', name: 'supervise', actions: supervise.actions },
   { entry: 'disphone.php', name: 'supplier', actions: supplier.actions },
+  { entry: 'disphone.php', name: 'supervise.common', actions: superviseCommon.actions },
+  { entry: 'disphone.php', name: 'supervise.enterprise', actions: superviseEnterprise.actions },
+  { entry: 'disphone.php', name: 'supervise.grade_order', actions: superviseGradeOrder.actions },
+  { entry: 'disphone.php', name: 'supervise.inspect_order', actions: superviseInspectOrder.actions },
+  { entry: 'disphone.php', name: 'supervise.user', actions: superviseUser.actions },
   { entry: 'disphone.php', name: 'trade', actions: trade.actions },
   { entry: 'disphone.php', name: 'user', actions: user.actions },
   { entry: 'disphone.php', name: 'version', actions: version.actions },

@@ -36,6 +36,8 @@ export class RawAnswer {
   constructor(
     readonly contentType: string,
     readonly body: Buffer,
+    /** The name a browser gives the file when it is saved. */
+    readonly filename?: string,
   ) {}
 }
 

@@ -143,6 +143,7 @@ function send(res: Response, answer: Answer, httpStatus = 200): void {
   if (answer instanceof RawAnswer) {
     res.setHeader('Content-Type', answer.contentType)
     res.setHeader('Content-Security-Policy', PICTURE_CSP)
+    if (answer.filename) res.setHeader('Content-Disposition', `inline; filename="${answer.filename.replace(/[^\w.-]/g, '_')}"`)
     res.end(answer.body)
     return
   }

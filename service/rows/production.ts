@@ -66,7 +66,31 @@ export interface TestResultRow {
   report_url: string
 }
 
-/** An inspection entrustment order of an enterprise; `result` once it has been tested. */
+/** The sample description of an entrustment order (`extend`). */
+export interface EntrustSampleRow {
+  sample_name: string
+  sample_brand: string
+  sample_modelx: string
+  sample_level: string
+  sample_number: string
+  /** "Y-m-d", or "" while unset. */
+  sample_produce_date: string
+  /** 1 "标称", 2 "声称", 0 unset. */
+  sample_business_call: number
+  sample_business: string
+  sample_business_address: string
+}
+
+/** The station's quote of an order: test items and other fees, in yuan as texts ("120.00"). */
+export interface EntrustQuoteRow {
+  items: { sample_name: string; basis_name: string; item_name: string; price: string }[]
+  extras: { name: string; price: string }[]
+}
+
+/**
+ * An inspection entrustment order of an enterprise; `result` once it has been tested.
+ * `product_name` is the sample's name: the A and B forms find an order by it.
+ */
 export interface EntrustOrderRow {
   id: number
   e_id: number
@@ -74,6 +98,43 @@ export interface EntrustOrderRow {
   product_name: string
   createtime: number
   result: TestResultRow | null
+  /** The state the inspection system moved it to: below 100 still editable; 20000000 reported. */
+  state_index: number
+  /** The chosen test station (0: none yet). */
+  department_id: number
+  entrust_type: number
+  customer_name: string
+  contact_name: string
+  telphone: string
+  address: string
+  entrust_date: string
+  complete_date: string
+  extend: EntrustSampleRow
+  /** The report on the inspection system (`state` 1: it can be viewed). */
+  report: { id: number; state: number } | null
+  /** Empty item list: not priced yet. */
+  quote: EntrustQuoteRow
+  /** Paid through the inspection system's pay request. */
+  paid: boolean
+}
+
+/** A payment statement the inspection system made for an order (`kestrum/order/toPay`). */
+export interface QovTradeRow {
+  trade_no: string
+  order_id: number
+  amount: string
+  paytype: string
+  paid: boolean
+}
+
+/** A test station an order can be entrusted to, with its position. */
+export interface TestStationRow {
+  id: number
+  name: string
+  address: string
+  city: string
+  longitude: number
+  latitude: number
 }
 
 /** A farming activity of an enterprise on one of its bases. */

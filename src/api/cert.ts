@@ -3,6 +3,7 @@
  * category trees, farm inputs) and the inspection results a certificate can cite.
  */
 import type { TestResult } from '@/records/certificate'
+import type { LedgerDetail, LedgerEntry } from '@/records/ledger'
 import type {
   BaseRow,
   BatchRecord,
@@ -79,3 +80,8 @@ export function savedIdOf(res: { data?: unknown }): number | string | null {
   const id = d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as SavedId).id : undefined
   return typeof id === 'number' || (typeof id === 'string' && id !== '' && id !== '0') ? id : null
 }
+
+/** One page of a ledger: the product-name search, the day bounds ("Y-M-D" unpadded, "" none), the type. */
+export const bookList = (params: PageParams & { w: string; starttime: string; endtime: string; type: string }, options?: RequestOptions) =>
+  post<LedgerEntry[]>('cert/bookList', params, options)
+export const bookDetail = (id: Id, options?: RequestOptions) => post<LedgerDetail>('cert/bookDetail', { id }, options)

@@ -27,7 +27,7 @@ export const set = (params: object, options?: RequestOptions) => post('cert_trad
 export const searchBatch = (params: object, options?: RequestOptions) => post<BatchOption[] | null>('cert_trade/searchBatch', params, options)
 
 /** Enterprise names for a typed text. */
-export const searchEnterprise = (params: { w: string }, options?: RequestOptions) => post<BuyerOption[] | null>('cert_trade/searchEnterprise', params, options)
+export const searchEnterprise = (params: { w: string; type?: 1 }, options?: RequestOptions) => post<BuyerOption[] | null>('cert_trade/searchEnterprise', params, options)
 
 /** The supplier's newest certificate for a product. */
 export const searchProve = (params: { name: string; pro_name: string }, options?: RequestOptions) =>

@@ -12,7 +12,7 @@ interface HostSet {
   HOST: string
   /** Server base, ending with "/". */
   API_HOST: string
-  /** Base of the inspection system, ending with "/" (empty in production). */
+  /** Base of the inspection system, ending with "/" (the stand-in plays it at "/qov/"). */
   QOV_SYSTEM_HOST: string
 }
 
@@ -27,6 +27,8 @@ interface Settings {
   MINI_PROGRAM: string
   PRINT_MINI_PROGRAM: string
   TRACE_SUPPORT_PHONE: string
+  SUPPORT_NAME: string
+  INSPECTION_PHONE: string
   DOWNLOAD_ANDROID_URL: string
   DOWNLOAD_IOS_URL: string
   WX_ACCOUNT_QR: string
@@ -68,6 +70,9 @@ export const SERVICE_PHONE: string = settings.SERVICE_PHONE
 export const MINI_PROGRAM: string = settings.MINI_PROGRAM ?? ''
 /** The printing mini-program's account that the print preview launches. */
 export const PRINT_MINI_PROGRAM: string = settings.PRINT_MINI_PROGRAM
+/** The foot of the ledger detail: the technical-support provider and the product-inspection service phone. */
+export const SUPPORT_NAME: string = settings.SUPPORT_NAME ?? ''
+export const INSPECTION_PHONE: string = settings.INSPECTION_PHONE ?? ''
 /** The support phone number in the footer of the public trace page. */
 export const TRACE_SUPPORT_PHONE: string = settings.TRACE_SUPPORT_PHONE
 /** The download page's targets: the Android installer, the App Store page, the official account's code picture. */

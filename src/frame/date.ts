@@ -36,3 +36,16 @@ export function datePickerColumns(d: Date): string[] {
   const two = (n: number) => (n < 10 ? '0' : '') + n
   return [String(d.getFullYear()), two(d.getMonth() + 1), two(d.getDate())]
 }
+
+/** The range of a picker of days that only lie ahead (a licence's expiry): today to ten years after today. */
+export function aheadDateRange(today: Date = new Date()): { min: Date; max: Date } {
+  return { min: new Date(today.getFullYear(), today.getMonth(), today.getDate()), max: expiryDateRange(today).max }
+}
+
+/** The picker's columns of a day text ("Y-m-d", padded or not), or null for any other text. */
+export function dayColumns(text: unknown): string[] | null {
+  const m = typeof text === 'string' ? /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text) : null
+  if (!m) return null
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return Number.isNaN(d.getTime()) ? null : datePickerColumns(d)
+}

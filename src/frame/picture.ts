@@ -9,6 +9,7 @@ import { showImagePreview } from 'vant'
 import { IS_APP } from '@/config'
 import { endpointUrl, type RequestOptions } from '@/api/request'
 import { certPicLink, getCertPic } from '@/api/production_certificate'
+import { getQrcode, qrcodeLink } from '@/api/imported_fruit'
 import { getRuntime } from './runtime'
 import { toast } from './feedback'
 import { isWx } from './wechat'
@@ -31,13 +32,27 @@ export function cutImageSuffix(url: string): string {
   return dot < 0 ? url : url.slice(dot)
 }
 
+const PICTURE_SUFFIXES = ['jpg', 'jpeg', 'png', 'gif', 'webp']
+
 /**
- * The download-folder file a save goes through. A suffix that reaches back over a "/"
- * (the last "." is in the host or a folder, not in the file name) adds nothing.
+ * The download-folder file a save goes through: its suffix is the picture type the address's
+ * path ends in (jpg, jpeg, png, gif or webp; never its query or host), else ".jpg".
  */
 export function galleryFileName(url: string): string {
-  const suffix = cutImageSuffix(url)
-  return suffix.startsWith('.') && !suffix.includes('/') ? GALLERY_FILE_BASE + suffix : GALLERY_FILE_BASE
+  let path = url
+  try {
+    path = new URL(url, 'http://x/').pathname
+  } catch {
+    // kept as given
+  }
+  const m = /\.([a-z0-9]+)$/i.exec(path)
+  const ext = m && PICTURE_SUFFIXES.includes(m[1].toLowerCase()) ? m[1].toLowerCase() : 'jpg'
+  return GALLERY_FILE_BASE + '.' + ext
+}
+
+/** An address with the current time added to its query, so that no cached copy is shown. */
+export function freshAddress(url: string, now: number = Date.now()): string {
+  return url + (url.includes('?') ? '&' : '?') + now
 }
 
 /** The http(s) check of every address followed here, and the own-origin check of record pictures (both in helpers.ts). */
@@ -94,7 +109,7 @@ export function keepPicture({ address, browserAddress, fileName }: KeepPicture):
     const shown = webAddress(address)
     if (!shown) return
     alertBox(WX_LONG_PRESS_TEXT, () => {
-      showImagePreview({ images: [shown + '?' + Date.now()], showIndex: false, closeable: true })
+      showImagePreview({ images: [freshAddress(shown)], showIndex: false, closeable: true })
     })
     return
   }
@@ -140,6 +155,17 @@ export function certPicture(id: string | number, no: string): DownloadPic {
     addressIn: 'imgurl',
     browserAddress: endpointUrl(certPicLink(no)),
     fileName: 'cert_' + no + '.jpg',
+  }
+}
+
+/** An imported produce registration's QR picture (`Imported_Fruit/getQrcode`), kept as "cert_" + id. */
+export function importQrPicture(id: string | number): DownloadPic {
+  return {
+    id,
+    fetchAddress: getQrcode,
+    addressIn: 'data',
+    browserAddress: endpointUrl(qrcodeLink(id)),
+    fileName: 'cert_' + id + '.jpg',
   }
 }
 

@@ -257,6 +257,58 @@ export interface DeviceRuntime {
      */
     launchMiniProgram(serviceId: string, options: MiniProgramLaunch, onSuccess: () => void, onError: (error: ShareError) => void): void
   }
+
+  /** The payment services (channels) the runtime offers. */
+  readonly payment: {
+    /**
+     * Lists the payment channels installed now. Exactly one callback runs, on this window's
+     * loop; `onError` gets the runtime's error when the list cannot be read.
+     */
+    getChannels(onSuccess: (channels: PayChannelInfo[]) => void, onError: (error: PaymentError) => void): void
+    /**
+     * Pays `statement` (as the server prepared it for that channel) through the channel
+     * `channelId`. The user confirms, cancels or the payment fails; exactly one callback runs,
+     * on this window's loop.
+     */
+    request(channelId: string, statement: unknown, onSuccess: (result: PaymentResult) => void, onError: (error: PaymentError) => void): void
+  }
+
+  /** The phone's position. */
+  readonly geolocation: {
+    /** Asks once for the current position; exactly one callback runs, on this window's loop. */
+    getCurrentPosition(onSuccess: (position: GeoPosition) => void, onError: (error: GeoError) => void): void
+  }
+}
+
+/** A payment channel of the runtime: "wxpay" (WeChat Pay) or "alipay" (Alipay). */
+export interface PayChannelInfo {
+  id: string
+  description: string
+}
+
+/** What a channel reports of a completed payment, as plain data. */
+export interface PaymentResult {
+  channel: string
+  /** The channel's own description of the payment. */
+  description: string
+}
+
+/** Why a payment (or the channel list) failed, as plain data; cancelling is a failure too. */
+export interface PaymentError {
+  code: number
+  message: string
+}
+
+/** A position in the runtime's default coordinates (degrees). */
+export interface GeoPosition {
+  longitude: number
+  latitude: number
+}
+
+/** Why no position came: refused, unavailable or timed out. */
+export interface GeoError {
+  code: number
+  message: string
 }
 
 /** A share service of the runtime. */

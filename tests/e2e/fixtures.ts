@@ -19,6 +19,8 @@ export interface DeviceOptions {
   kiosk?: boolean
   /** false: a phone without WeChat (the runtime offers no share service). */
   weixin?: boolean
+  /** The payment channels installed (the device page's `?pay=`: "alipay,wxpay" by default, "none"). */
+  pay?: string
   /** Stand-in knobs set right after the reset (see service/test-hooks.ts). */
   serviceState?: Record<string, unknown>
   /** The pinned start of the clock (local time in Asia/Shanghai). */
@@ -48,6 +50,7 @@ export class Device {
     if (options.statusbar !== undefined) q.set('statusbar', String(options.statusbar))
     if (options.kiosk) q.set('kiosk', '1')
     if (options.weixin === false) q.set('noweixin', '1')
+    if (options.pay !== undefined) q.set('pay', options.pay)
     await this.page.goto('/?' + q.toString())
   }
 

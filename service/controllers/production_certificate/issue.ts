@@ -12,6 +12,7 @@ import type { CertificateRow, CertProductionRow, EnterpriseRow, Store } from '..
 import { isRecord } from '../../../src/records/values'
 import { day, field, MAX_ROWS, quantity, pictureField, region, required } from './form'
 import { certificateById, entrustOrder, paperCertificate } from './lookups'
+import { addLedgerEntries, salesEntries } from './lists'
 
 export const TRANSPORT_WAYS = ['常温运输', '冷藏运输', '冷冻运输', '自提']
 
@@ -258,6 +259,7 @@ export const actions: ActionTable = {
       paper.prove_left = Math.round((paper.prove_left - kg) * 1000) / 1000
     }
     ctx.store.db.certificates.push(cert)
+    addLedgerEntries(ctx.store, salesEntries(ctx.store, cert, user))
     return ok({ id: cert.id }, '开具成功')
   },
 }

@@ -22,7 +22,7 @@ const RECEIPT_DONE = 3
  * no certificate issued from it, not received by its buyer; a take's certificate stays.
  */
 function deletable(store: Store, cert: CertificateRow, enterprise: EnterpriseRow): boolean {
-  return cert.e_id === enterprise.e_id && !cert.pid && cert.prove_count === 0 && !store.db.ledger_entries.some((l) => l.cert_id === cert.id)
+  return cert.e_id === enterprise.e_id && !cert.pid && cert.prove_count === 0 && !store.db.ledger_entries.some((l) => l.type === 1 && l.cert_id === cert.id)
 }
 
 /**
@@ -65,6 +65,27 @@ function dayBounds(params: Params): { from: number | null; before: number | null
 }
 
 /** The purchase entries of a received certificate: one for each product, the issuer as the supplier. */
+/**
+ * The sales-ledger entries of a certificate issued to a buyer: the issuer's side of the same
+ * goods, the buyer as the counterpart, on the day the certificate was issued.
+ */
+export function salesEntries(store: Store, cert: CertificateRow, user: UserRow): LedgerEntryRow[] {
+  const issuer = store.enterprise(cert.e_id)
+  if (cert.buyer === '' || !issuer) return []
+  return purchaseEntries(store, cert, issuer, user, cert.createtime).map((e) => ({
+    ...e,
+    type: 2 as const,
+    shop_name: cert.buyer,
+    e_address: '',
+    e_telphone: '',
+  }))
+}
+
+/** Adds entries to the ledgers, each under a new id. */
+export function addLedgerEntries(store: Store, entries: LedgerEntryRow[]): void {
+  for (const entry of entries) store.db.ledger_entries.push({ ...entry, id: store.nextId(store.db.ledger_entries, 'id') })
+}
+
 function purchaseEntries(store: Store, cert: CertificateRow, enterprise: EnterpriseRow, user: UserRow, now: number): LedgerEntryRow[] {
   const issuer = store.enterprise(cert.e_id)
   const d = cert.cert_data
@@ -172,6 +193,8 @@ export const actions: ActionTable = {
     if (cert.type === 3) releaseBacking(ctx.store, cert)
     for (const order of ctx.store.db.sale_orders) if (order.cert_id === cert.id) order.cert_id = 0
     ctx.store.db.certificates = ctx.store.db.certificates.filter((c) => c.id !== cert.id)
+    // the sale it recorded did not happen
+    ctx.store.db.ledger_entries = ctx.store.db.ledger_entries.filter((l) => !(l.type === 2 && l.cert_id === cert.id))
     return ok(null, '删除成功')
   },
 
@@ -184,9 +207,7 @@ export const actions: ActionTable = {
     if (!issuedTo(cert, enterprise)) refuse('该合格证不是开具给本企业的，不能生成台账')
     if (receivedBy(store, cert, enterprise.e_id)) refuse('该合格证已生成台账')
     if (tookGoods(store, cert, enterprise)) refuse('本企业已在该合格证下领货，请查收领货的合格证')
-    for (const entry of purchaseEntries(store, cert, enterprise, user, nowSeconds())) {
-      store.db.ledger_entries.push({ ...entry, id: store.nextId(store.db.ledger_entries, 'id') })
-    }
+    addLedgerEntries(store, purchaseEntries(store, cert, enterprise, user, nowSeconds()))
     return ok(null, '生成台账成功')
   },
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { setRuntimeForTests, type DownloadProgress } from '@/frame/runtime'
-import { appDownLoad, cutImageSuffix, downloadPic, galleryFileName, webAddress, certPicture } from '@/frame/picture'
+import { appDownLoad, cutImageSuffix, downloadPic, freshAddress, galleryFileName, importQrPicture, webAddress, certPicture } from '@/frame/picture'
 import { fakeRuntime, type FakeRuntime } from '../support/fake-runtime'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -42,12 +42,23 @@ afterEach(() => {
 describe('picture addresses', () => {
   it.each([
     ['http://h/a/photo.jpg', '.jpg', '_downloads/image.jpg'],
-    ['http://h/qr.png?x=1', '.png?x=1', '_downloads/image.png?x=1'],
-    ['noextension', 'noextension', '_downloads/image'],
-    ['http://127.0.0.1:8181/qrcode/enterprise/7', '.1:8181/qrcode/enterprise/7', '_downloads/image'],
+    // the saved file's type comes from the address's path only, and is a picture type
+    ['http://h/qr.png?x=1', '.png?x=1', '_downloads/image.png'],
+    ['noextension', 'noextension', '_downloads/image.jpg'],
+    ['http://127.0.0.1:8181/qrcode/enterprise/7', '.1:8181/qrcode/enterprise/7', '_downloads/image.jpg'],
+    ['http://h/api/disphone.php/Imported_Fruit/getQrcode?isRead=1&id=7', '.php/Imported_Fruit/getQrcode?isRead=1&id=7', '_downloads/image.jpg'],
+    ['http://h/doc/Report.WEBP', '.WEBP', '_downloads/image.webp'],
+    ['http://h/doc/report.pdf', '.pdf', '_downloads/image.jpg'],
   ])('%s: suffix %s, saved through %s', (url, suffix, file) => {
     expect(cutImageSuffix(url)).toBe(suffix)
     expect(galleryFileName(url)).toBe(file)
+  })
+
+  it.each([
+    ['http://h/qr.png', 'http://h/qr.png?1700000000000'],
+    ['http://h/api/disphone.php/Imported_Fruit/getQrcode?isRead=1&id=7', 'http://h/api/disphone.php/Imported_Fruit/getQrcode?isRead=1&id=7&1700000000000'],
+  ])('the WeChat preview of %s is %s', (url, shown) => {
+    expect(freshAddress(url, 1700000000000)).toBe(shown)
   })
 
   it.each([
@@ -121,6 +132,16 @@ describe('downloadPic in the app build', () => {
     await flush()
     expect(sent).toEqual([{ url: '/api/disphone.php/production_certificate/getCertPic', body: 'id=9' }])
     expect(downloads).toEqual([{ url: 'http://h/c/9.jpg', filename: '_downloads/image.jpg' }])
+  })
+
+  it("fetches an import registration's QR address from `data` itself and saves it", async () => {
+    const { downloads } = phone(0)
+    answers.push(async () => new Response(JSON.stringify({ status: 1, msg: '', data: 'http://h/api/disphone.php/Imported_Fruit/getQrcode?isRead=1&id=7' })))
+    downloadPic(importQrPicture(7))
+    await flush()
+    expect(sent).toEqual([{ url: '/api/disphone.php/Imported_Fruit/getQrcode', body: 'id=7' }])
+    expect(downloads).toEqual([{ url: 'http://h/api/disphone.php/Imported_Fruit/getQrcode?isRead=1&id=7', filename: '_downloads/image.jpg' }])
+    expect(importQrPicture(7)).toMatchObject({ browserAddress: '/api/disphone.php/Imported_Fruit/getQrcode?isRead=1&id=7', fileName: 'cert_7.jpg' })
   })
 
   it('is silent on a refusal and says "加载失败" when no answer comes', async () => {

@@ -151,6 +151,25 @@ const CASES: [string, Case][] = [
   // enterprise and user
   ['reads another enterprise’s code', { endpoint: 'enterprise/getEnterpriseQrcode', params: { id: FARM }, owner: FARM, outsider: refused('无权查看该企业码') }],
   ['switches to another enterprise', { endpoint: 'user/turnEnterprise', params: { id: FARM }, owner: FARM, outsider: refused('您不是该企业的成员，无法切换') }],
+  // entrust_order (order 6 is the farm's, still editable; 2 is priced)
+  ['reads an entrustment order to edit', { endpoint: 'entrust_order/getDetail', params: { id: 6, modelx_id: 4 }, owner: FARM, outsider: refused('委托单不存在') }],
+  ['reads an entrustment order’s detail', { endpoint: 'entrust_order/getOrderDetail', params: { id: 1, modelx_id: 4 }, owner: FARM, outsider: refused('委托单不存在') }],
+  [
+    'changes an entrustment order',
+    { endpoint: 'entrust_order/save', params: { id: 6, department_id: 1, customer_name: '某公司', extend: { sample_name: '辣椒' } }, owner: FARM, outsider: refused('委托单不存在') },
+  ],
+  ['deletes an entrustment order', { endpoint: 'entrust_order/delete', params: { ids: 6 }, owner: FARM, outsider: refused('委托单不存在') }],
+  ['reads an entrustment order’s payment data', { endpoint: 'entrust_order/getPreparePaydata', params: { order_id: 2 }, owner: FARM, outsider: refused('委托单不存在') }],
+  // cert_booth
+  ['reads a market booth', { endpoint: 'cert_booth/getEditDetail', params: { id: 1 }, owner: FARM, outsider: refused('摊位不存在') }],
+  ['changes a market booth', { endpoint: 'cert_booth/set', params: { id: 1, market: '某市场', booth_no: 'B-1', sale_category: 2 }, owner: FARM, outsider: refused('摊位不存在') }],
+  ['deletes a market booth', { endpoint: 'cert_booth/del', params: { id: 1 }, owner: FARM, outsider: refused('摊位不存在') }],
+  // Imported_Fruit
+  ['reads an import registration', { endpoint: 'imported_fruit/getInfo', params: { id: 1 }, owner: FARM, outsider: refused('登记信息不存在') }],
+  ['changes an import registration', { endpoint: 'imported_fruit/saveInfo', params: { id: 1, name: '改名' }, owner: FARM, outsider: refused('登记信息不存在') }],
+  ['copies another enterprise’s registration by its code', { endpoint: 'imported_fruit/saveInfo', params: { id: '', scan_id: 1, name: '复制' }, owner: FARM, outsider: refused('扫描的登记信息不存在') }],
+  ['deletes an import registration', { endpoint: 'Imported_Fruit/deleteInfo', params: { id: 1 }, owner: FARM, outsider: refused('登记信息不存在') }],
+  ['asks for an import registration’s code', { endpoint: 'Imported_Fruit/getQrcode', params: { id: 1 }, owner: FARM, outsider: refused('登记信息不存在') }],
   // Trade (the demo distributor's order 1 to accept, 2 to print, 3 to dispatch, 4 to receive, 5 to bill; customer 1, address 1)
   ...(
     [

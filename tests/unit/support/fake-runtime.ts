@@ -105,6 +105,11 @@ export function fakeRuntime(windowCount = 5, os: 'Android' | 'IOS' = 'Android'):
       readAsDataURL: (path, _ok, onError) => onError({ code: 'not-found', message: path }),
     },
     share: { services: () => [], launchMiniProgram: (_id, _options, _ok, onError) => onError({ code: -1, message: 'no share service' }) },
+    payment: {
+      getChannels: (_ok, onError) => onError({ code: -1, message: 'no payment service' }),
+      request: (_id, _statement, _ok, onError) => onError({ code: -1, message: 'no payment service' }),
+    },
+    geolocation: { getCurrentPosition: (_ok, onError) => onError({ code: 1, message: 'denied' }) },
   }
   ;(rt as any).setCurrent = (w: WindowHandle) => {
     current = w

@@ -1,0 +1,123 @@
+import { test, expect } from './fixtures'
+import { call, confirmAsked, input, openPage } from './production-helpers'
+
+const FORM_A = { pro_id: 1, batch_code: 'PC20250601002', number: '8', buyer: '味美餐饮管理有限公司', saletime: '2025-6-18', contact: '13900000090', date: '2025-6-18', produce_province: '甘肃省' }
+
+test('a received certificate in the purchase ledger with its detail; an issued one in the sales ledger with its buyer', async ({ device, page }) => {
+  await device.start()
+  await device.login('13800000001')
+  expect((await call(page, 'production_certificate/confirm', { id: 3 })).status).toBe(1)
+  const issued = await page.request.post('/api/disphone.php/production_certificate/set', { headers: { 'X-Saviro-Client': '1' }, form: { type: '1', code: '', ...Object.fromEntries(Object.entries(FORM_A).map(([k, v]) => [`data[${k}]`, String(v)])) } })
+  expect((await issued.json()).status).toBe(1)
+
+  const work = await device.window('pages/person/work_platform')
+  await work.locator('[data-role="entry"]', { hasText: '采购台账' }).click()
+  const purchase = await device.window('pages/cert/book_list')
+  const entry = purchase.locator('[data-role="entry"]')
+  await expect(entry).toHaveCount(1)
+  await expect(entry).toContainText('商品名称：白菜')
+  await expect(entry).toContainText('供应商名：味美餐饮管理有限公司')
+  await expect(entry).toContainText('数量：200kg')
+  await expect(entry).toContainText('生产者：榆中县蔬菜合作社')
+  // no signature, no batch, no production day: no such lines
+  await expect(entry.locator('[data-role="sign"], [data-role="production_number"], [data-role="production_date"]')).toHaveCount(0)
+  // an end day before the receipt (which the service dates by its own clock) finds nothing: "没有数据"
+  await purchase.locator('[data-role="endtime"]').click()
+  const calendar = purchase.locator('.van-calendar', { hasText: '筛选结束日期' })
+  await calendar.locator('.van-calendar__day', { hasText: /^17$/ }).last().click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(purchase.locator('[data-role="endtime"]')).toHaveValue('2025-6-17')
+  await expect(purchase.locator('[data-role="empty"]')).toHaveText('没有数据')
+  await purchase.locator('[data-role="clear-dates"]').click()
+  await expect(entry).toHaveCount(1)
+  await entry.click()
+  const detail = await device.window('pages/cert/book_detail')
+  await expect(detail.locator('[data-role="ledger"]')).toContainText('商品名称 白菜')
+  await expect(detail.locator('[data-role="number"]')).toHaveText('数量 200kg')
+  await expect(detail.locator('[data-role="production_date"]')).toHaveText('生产日期 ')
+  await expect(detail.locator('[data-role="support"]')).toContainText('技术支持：')
+  await device.back()
+  await device.back()
+  await expect.poll(async () => (await device.windows()).map((w) => w.id)).not.toContain('/pages/cert/book_list.html')
+  await expect.poll(() => page.frames().filter((f) => f.url().includes('/pages/cert/book_list.html')).length).toBe(0)
+
+  await work.locator('[data-role="entry"]', { hasText: '出售台账' }).click()
+  const sales = await device.window('pages/cert/book_list')
+  const sold = sales.locator('[data-role="entry"]')
+  await expect(sold).toHaveCount(1)
+  await expect(sold).toContainText('商品名称：西红柿')
+  await expect(sold).toContainText('采购商：味美餐饮管理有限公司')
+  await expect(sold).toContainText('采购商地址：甘肃省兰州市七里河区西津西路16号')
+  await expect(sold).not.toContainText('供应商名')
+  await expect(sold.locator('[data-role="production_number"]')).toHaveText('生产批号：PC20250601002')
+  await sold.click()
+  await expect.poll(() => device.visibleIds()).not.toContain('/pages/cert/book_detail.html')
+})
+
+test('a market booth added with a market suggestion, its licence pictures and an expiry ahead; edited, deleted', async ({ device, page }) => {
+  await device.start()
+  await device.login('13800000001')
+  const work = await device.window('pages/person/work_platform')
+  await openPage(work, 'pages/cert/booth_list')
+  const list = await device.window('pages/cert/booth_list')
+  await expect(list.locator('[data-role="booth"]')).toHaveCount(1)
+  await expect(list.locator('[data-role="sale_category"]')).toHaveText('销售种类：批发')
+  await list.locator('[data-role="add"]').click()
+
+  const form = await device.window('pages/cert/booth_set')
+  // a new booth: today's expiry, empty slots
+  await expect(input(form, 'gewerbeschein_endtime')).toHaveValue('2025-06-18')
+  await expect(form.locator('[data-role="tile"]')).toHaveCount(0)
+  await input(form, 'market').fill('城关')
+  await expect(form.locator('[data-role="market-suggestion"]')).toHaveText(['城关农贸市场'])
+  await form.locator('[data-role="market-suggestion"]').click()
+  await expect(form.locator('[data-role="market-suggestions"]')).toHaveCount(0)
+  await expect(input(form, 'market')).toHaveValue('城关农贸市场')
+  await input(form, 'booth_no').fill('C-16')
+  await form.locator('[data-role="sale_category"]').click()
+  await form.locator('[data-role="way-picker"] .van-picker-column__item', { hasText: /^零售$/ }).click()
+  await form.locator('[data-role="way-picker"] .van-picker__confirm').click()
+  await expect(input(form, 'sale_category')).toHaveValue('零售')
+  await input(form, 'purchase_channel').fill('批发市场')
+  const png = { name: 'licence.png', mimeType: 'image/png', buffer: await (await page.request.get('/stand-in/img/notice.png')).body() }
+  for (const slot of ['gewerbeschein', 'licence']) {
+    await form.locator(`[data-role="${slot}"] [data-role="tile-add-input"]`).click()
+    await device.choosePictures(png)
+    await expect(form.locator(`[data-role="${slot}"] [data-role="tile"] img`)).toHaveAttribute('src', /\/uploads\//)
+    // one picture per slot: no second add tile
+    await expect(form.locator(`[data-role="${slot}"] [data-role="tile-add"]`)).toHaveCount(0)
+  }
+  // the expiry lies ahead: the picker offers no year before this one and ten after it
+  await form.locator('[data-role="gewerbeschein_endtime"] .van-field').click()
+  const sheet = form.locator('.van-popup', { has: form.locator('.van-picker__title', { hasText: '选择营业执照到期时间' }) })
+  const years = sheet.locator('.van-picker-column').first().locator('.van-picker-column__item')
+  await expect(years.first()).toHaveText('2025')
+  await expect(years.last()).toHaveText('2035')
+  await years.filter({ hasText: '2030' }).click()
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(input(form, 'gewerbeschein_endtime')).toHaveValue('2030-6-18')
+  await form.locator('[data-role="save"]').click()
+  await expect.poll(() => device.toasts()).toContain('保存成功')
+  await expect.poll(() => device.visibleIds()).not.toContain('/pages/cert/booth_set.html')
+
+  // the list is not reloaded by the form; a search shows the new booth
+  await expect(list.locator('[data-role="booth"]')).toHaveCount(1)
+  await list.locator('input').first().fill('城关')
+  await list.locator('input').first().press('Enter')
+  await expect(list.locator('[data-role="booth"]')).toHaveCount(1)
+  await expect(list.locator('[data-role="booth_no"]')).toHaveText('摊位号：C-16')
+  const stored = await call(page, 'cert_booth/getEditDetail', { id: 2 })
+  expect(stored.data.detail).toMatchObject({ market: '城关农贸市场', sale_category: 2, gewerbeschein: expect.stringMatching(/\/uploads\//), licence: expect.stringMatching(/\/uploads\//), identity_a: '' })
+
+  // a stored booth opens without asking for market suggestions
+  await list.locator('[data-role="edit"]').click()
+  const edit = await device.window('pages/cert/booth_set')
+  await expect(input(edit, 'market')).toHaveValue('城关农贸市场')
+  await expect(input(edit, 'gewerbeschein_endtime')).toHaveValue('2030-06-18')
+  await expect(edit.locator('[data-role="market-suggestions"]')).toHaveCount(0)
+  await device.back()
+  await list.locator('[data-role="del"]').click()
+  await confirmAsked(device, '你确定删除么？')
+  await expect.poll(() => device.toasts()).toContain('删除成功')
+  await expect(list.locator('[data-role="empty"]')).toHaveText('没有数据')
+})
