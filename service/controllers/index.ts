@@ -17,6 +17,8 @@ import * as oa from './oa'
 import * as file_upload from './file_upload'
 import * as farming from './farming'
 import * as food_label from './food_label'
+import * as goods from './goods'
+import * as goods_category from './goods_category'
 import * as imported_fruit from './imported_fruit'
 import * as index from './index-controller'
 import * as login from './login'
@@ -24,6 +26,7 @@ import * as production_certificate from './production_certificate'
 import * as purchase_user from './purchase_user'
 import * as search from './search'
 import * as sms from './sms'
+import * as supplier from './supplier'
 import * as supervise from './supervise'
 import * as superviseCommon from './supervision/common'
 import * as superviseEnterprise from './supervision/enterprise'
@@ -47,6 +50,8 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'farming', actions: farming.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
+  { entry: 'disphone.php', name: 'goods', actions: goods.actions },
+  { entry: 'disphone.php', name: 'goods_category', actions: goods_category.actions },
   { entry: 'disphone.php', name: 'imported_fruit', actions: imported_fruit.actions },
   { entry: 'disphone.php', name: 'index', actions: index.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
@@ -56,6 +61,7 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'search', actions: search.actions },
   { entry: 'disphone.php', name: 'sms', actions: sms.actions },
   { entry: 'disphone.php', name: 'supervise', actions: supervise.actions },
+  { entry: 'disphone.php', name: 'supplier', actions: supplier.actions },
   { entry: 'disphone.php', name: 'supervise.common', actions: superviseCommon.actions },
   { entry: 'disphone.php', name: 'supervise.enterprise', actions: superviseEnterprise.actions },
   { entry: 'disphone.php', name: 'supervise.grade_order', actions: superviseGradeOrder.actions },

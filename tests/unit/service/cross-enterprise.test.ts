@@ -220,6 +220,41 @@ const CASES: [string, Case][] = [
     'adds an address to a customer',
     { endpoint: 'purchase_user/addAddress', params: { puid: 1, id: '', truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: DISTRIBUTOR, outsider: refused('客户不存在') },
   ],
+  // the distributor's goods (1 in child category 3, supplier 1) and categories (1 a parent, 3 its child)
+  ['reads goods for the editor', { endpoint: 'Goods/getGoodsDetail', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('商品不存在') }],
+  ['puts goods off sale', { endpoint: 'goods/setIson', params: { id: 1, type: 0 }, owner: DISTRIBUTOR, outsider: refused('商品不存在') }],
+  ['deletes goods', { endpoint: 'goods/del', params: { id: 3 }, owner: DISTRIBUTOR, outsider: refused('商品不存在') }],
+  [
+    'edits goods',
+    { endpoint: 'Goods/set', params: { data: { g_id: 1, g_name: '某', g_gcid: 3, g_price: '1', g_unit: '斤' } }, owner: DISTRIBUTOR, outsider: refused('商品不存在') },
+  ],
+  ['edits a goods category', { endpoint: 'goods_category/set', params: { data: { gc_id: 3, gc_name: '某', gc_pid: 1 } }, owner: DISTRIBUTOR, outsider: refused('分类不存在') }],
+  ['deletes a goods category', { endpoint: 'goods_category/del', params: { id: 4 }, owner: DISTRIBUTOR, outsider: refused('分类不存在') }],
+  // the distributor's drivers (1 and 2)
+  ['reads a driver', { endpoint: 'distribution_driver/detail', params: { id: 2 }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
+  ['switches a driver off duty', { endpoint: 'distribution_driver/setStatus', params: { id: 2, status: 1 }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
+  ['deletes a driver', { endpoint: 'distribution_driver/del', params: { id: 2 }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
+  ['edits a driver', { endpoint: 'distribution_driver/set', params: { id: 2, truename: '某', telphone: '13700009999', car_no: '甘A' }, owner: DISTRIBUTOR, outsider: refused('司机不存在') }],
+  // the distributor's suppliers (2 is named by no goods)
+  ['reads a supplier', { endpoint: 'supplier/detail', params: { id: 2 }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
+  ['switches a supplier off', { endpoint: 'supplier/setstatus', params: { id: 2, status: 1 }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
+  ['deletes a supplier', { endpoint: 'supplier/del', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
+  ['edits a supplier', { endpoint: 'supplier/set', params: { id: 2, name: '某' }, owner: DISTRIBUTOR, outsider: refused('供应商不存在') }],
+  // the distributor's customers (1 the school, 2 the enterprise; both have orders)
+  ['reads a customer', { endpoint: 'purchase_user/detail', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  ['switches a customer off', { endpoint: 'purchase_user/setstatus', params: { id: 1, status: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  ['deletes a customer', { endpoint: 'purchase_user/del', params: { id: 1 }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  ['edits a customer', { endpoint: 'purchase_user/set', params: { user: { id: 1, loginname: '13800000031', truename: '某' } }, owner: DISTRIBUTOR, outsider: refused('客户不存在') }],
+  // the farm's home menu entry 1, notice 1 and advert 1
+  ['reads a menu entry', { endpoint: 'user/menuSettingDetail', params: { id: 1 }, owner: FARM, outsider: refused('栏目不存在') }],
+  ['edits a menu entry', { endpoint: 'user/setMenuSetting', params: { id: 1, name: '某', sort: 1, link_type: 1 }, owner: FARM, outsider: refused('栏目不存在') }],
+  ['deletes a menu entry', { endpoint: 'user/delMenuSetting', params: { id: 1 }, owner: FARM, outsider: refused('栏目不存在') }],
+  ['reads a home notice', { endpoint: 'user/noticeDetail', params: { id: 1 }, owner: FARM, outsider: refused('公告不存在') }],
+  ['edits a home notice', { endpoint: 'user/setNotice', params: { id: 1, title: '某' }, owner: FARM, outsider: refused('公告不存在') }],
+  ['deletes a home notice', { endpoint: 'user/delNotice', params: { id: 1 }, owner: FARM, outsider: refused('公告不存在') }],
+  ['reads an advert', { endpoint: 'user/advDetail', params: { id: 1 }, owner: FARM, outsider: refused('广告图不存在') }],
+  ['edits an advert', { endpoint: 'user/setAdv', params: { id: 1, type: 1, sort: 1 }, owner: FARM, outsider: refused('广告图不存在') }],
+  ['deletes an advert', { endpoint: 'user/delAdv', params: { id: 1 }, owner: FARM, outsider: refused('广告图不存在') }],
   [
     'edits another customer’s address under its own customer',
     { endpoint: 'purchase_user/addAddress', params: { puid: 90, id: 1, truename: '某', telphone: '13800000090', province: '甘', city: '兰', area: '城', detail: '1' }, owner: OUTSIDER_OWNED, outsider: refused('地址不存在') },
