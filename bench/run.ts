@@ -23,6 +23,7 @@ import { DEMO_PASSWORD } from '../service/fixture/demo'
 import { benchWorkPlatform } from './work_platform'
 import { benchLabelJob, benchPreviewInteractive } from './certificate'
 import { benchProductionLists } from './production'
+import { benchGradeTable } from './grade_table'
 import { pageSizes } from './sizes'
 import { lighthouseScores } from './lighthouse'
 import { spread, table } from './stats'
@@ -278,8 +279,10 @@ async function main() {
     await singlePage.goto(BASE + '/__test/health')
     const older = [await benchWorkPlatform(singlePage), await benchLabelJob(), await benchPreviewInteractive()]
     const lists = await benchProductionLists(singlePage, BASE)
+    // the score table needs a regulator's hand-over; a bench that cannot run it reports the rest
+    const grading = await benchGradeTable(singlePage, BASE).catch(() => [])
     await browser.close()
-    out.push({ title: 'Single figures', head: ['value'], rows: older.map((r) => [r.name, `${r.value} ${r.unit}`]) })
+    out.push({ title: 'Single figures', head: ['value'], rows: [...older, ...grading].map((r) => [r.name, `${typeof r.value === 'number' ? Math.round(r.value * 10) / 10 : r.value} ${r.unit}`]) })
     out.push({ title: 'Long lists, paged to their end', head: ['longest task', 'target'], rows: lists.map((r) => [r.name, r.value === 0 ? 'none ≥ 50 ms' : `${r.value} ${r.unit}`, r.target]) })
 
     out.push({ title: 'First-load bytes per page (app build, gzip)', head: ['JS', 'CSS', 'files'], rows: pageSizes('dist/app') })

@@ -17,18 +17,18 @@ export interface Knobs {
   checkVersion: { status: number; msg: string; result: string; url: string; is_focus: unknown; sha256: string }
   /** Seconds after a code is sent to a phone before another may be sent to it. */
   smsSendLockSeconds: number
-  /** Milliseconds by which `supervise.grade_order/getGradeByScore` delays its answer for a total score (as sent). */
-  gradeByScoreDelays: Record<string, number>
   /** The inspection system's pay request: `code` 200 makes statements, anything else refuses with `msg`. */
   qovPay: { code: number; msg: string }
+  /** Milliseconds by which `supervise.grade_order/getGradeByScore` delays its answer for a total score (as sent). */
+  gradeByScoreDelays: Record<string, number>
 }
 
 export function defaultKnobs(): Knobs {
   return {
     checkVersion: { status: 1, msg: '', result: 'none', url: '', is_focus: 0, sha256: '' },
     smsSendLockSeconds: 60,
-    gradeByScoreDelays: {},
     qovPay: { code: 200, msg: '' },
+    gradeByScoreDelays: {},
   }
 }
 

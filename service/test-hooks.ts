@@ -124,15 +124,15 @@ export function testHooks(store: Store, sessions: SessionStore, guards: Guards, 
       store.knobs.checkVersion = { status: Number(v.status), msg: String(v.msg), result: String(v.result), url: String(v.url), is_focus: v.is_focus, sha256: String(v.sha256) }
     }
     if (smsSendLockSeconds !== undefined) store.knobs.smsSendLockSeconds = lock
+    if (qovPay && typeof qovPay === 'object' && !Array.isArray(qovPay)) {
+      const q = qovPay as Record<string, unknown>
+      store.knobs.qovPay = { code: Number(q.code) || 400, msg: String(q.msg ?? '') }
+    }
     const { gradeByScoreDelays } = body
     if (gradeByScoreDelays && typeof gradeByScoreDelays === 'object' && !Array.isArray(gradeByScoreDelays)) {
       store.knobs.gradeByScoreDelays = Object.fromEntries(
         Object.entries(gradeByScoreDelays as Record<string, unknown>).map(([k, v]) => [k, Math.max(0, Math.min(10000, Number(v) || 0))]),
       )
-    }
-    if (qovPay && typeof qovPay === 'object' && !Array.isArray(qovPay)) {
-      const q = qovPay as Record<string, unknown>
-      store.knobs.qovPay = { code: Number(q.code) || 400, msg: String(q.msg ?? '') }
     }
     res.json({ status: 1, msg: '', data: store.knobs })
   })

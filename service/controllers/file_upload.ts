@@ -138,6 +138,15 @@ export function recordPicture(value: string, ctx: Pick<Ctx, 'origin'>): string {
   return path
 }
 
+/**
+ * A picture of a record being changed: one the record already keeps (sent back by its path or
+ * its address here) stays as it is; anything else must be an upload of this service.
+ */
+export function recordPictureKeeping(value: string, kept: readonly string[], ctx: Pick<Ctx, 'origin' | 'url'>): string {
+  const same = kept.find((p) => p !== '' && (p === value || ownPictureUrl(p, ctx) === value))
+  return same ?? recordPicture(value, ctx)
+}
+
 /** A path on this service ("/uploads/…", the stand-in's own pictures), not an address elsewhere. */
 export function isServicePath(path: string): boolean {
   return path.startsWith('/') && !path.startsWith('//') && !path.includes('\\')
@@ -174,6 +183,20 @@ export async function storeDrawing(dataUrl: string): Promise<string> {
 async function store(ctx: Ctx, data: Buffer, kind: Kind, filename: string) {
   const path = await writeUpload(data, kind)
   return ok({ httpurl: ctx.url(path), imgurl: path, url: path, filename: sentName(filename), ext: kind.ext }, '上传成功')
+}
+
+/**
+ * Stores a picture the service was handed in another way (a receipt signature) under a made
+ * name, as an upload is stored; answers its stored path. Null when the bytes are no picture.
+ */
+export async function storePictureBytes(data: Buffer): Promise<string | null> {
+  const kind = pictureKind(data)
+  if (!kind || data.length === 0 || data.length > MAX_UPLOAD_BYTES) return null
+  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
+  const dir = uploadDir()
+  await mkdir(dir, { recursive: true })
+  await writeFile(join(dir, name), data, { flag: 'wx' })
+  return UPLOAD_PATH + name
 }
 
 /** The file of a multipart upload: the field "file", else the only file sent. */

@@ -11,9 +11,15 @@ import * as cert_trade from './cert_trade'
 import * as distribution_driver from './distribution_driver'
 import * as enterprise from './enterprise'
 import * as entrust_order from './entrust_order'
+import * as enterpriseMarket from './enterprise/market'
+import * as enterpriseProfile from './enterprise/profile'
+import { mergeActions } from '../core/actions'
+import * as oa from './oa'
 import * as file_upload from './file_upload'
 import * as farming from './farming'
 import * as food_label from './food_label'
+import * as goods from './goods'
+import * as goods_category from './goods_category'
 import * as imported_fruit from './imported_fruit'
 import * as index from './index-controller'
 import * as login from './login'
@@ -21,6 +27,7 @@ import * as production_certificate from './production_certificate'
 import * as purchase_user from './purchase_user'
 import * as search from './search'
 import * as sms from './sms'
+import * as supplier from './supplier'
 import * as supervise from './supervise'
 import * as superviseCommon from './supervision/common'
 import * as superviseEnterprise from './supervision/enterprise'
@@ -41,19 +48,23 @@ export const controllers: ControllerEntry[] = [
   { entry: 'disphone.php', name: 'cert_booth', actions: cert_booth.actions },
   { entry: 'disphone.php', name: 'cert_trade', actions: cert_trade.actions },
   { entry: 'disphone.php', name: 'distribution_driver', actions: distribution_driver.actions },
-  { entry: 'disphone.php', name: 'enterprise', actions: enterprise.actions },
+  { entry: 'disphone.php', name: 'enterprise', actions: mergeActions(enterprise.actions, enterpriseMarket.actions, enterpriseProfile.actions) },
   { entry: 'disphone.php', name: 'entrust_order', actions: entrust_order.actions },
   { entry: 'disphone.php', name: 'farming', actions: farming.actions },
   { entry: 'disphone.php', name: 'file_upload', actions: file_upload.actions },
   { entry: 'disphone.php', name: 'food_label', actions: food_label.actions },
+  { entry: 'disphone.php', name: 'goods', actions: goods.actions },
+  { entry: 'disphone.php', name: 'goods_category', actions: goods_category.actions },
   { entry: 'disphone.php', name: 'imported_fruit', actions: imported_fruit.actions },
   { entry: 'disphone.php', name: 'index', actions: index.actions },
   { entry: 'disphone.php', name: 'login', actions: login.actions },
+  { entry: 'disphone.php', name: 'oa', actions: oa.actions },
   { entry: 'disphone.php', name: 'production_certificate', actions: production_certificate.actions },
   { entry: 'disphone.php', name: 'purchase_user', actions: purchase_user.actions },
   { entry: 'disphone.php', name: 'search', actions: search.actions },
   { entry: 'disphone.php', name: 'sms', actions: sms.actions },
   { entry: 'disphone.php', name: 'supervise', actions: supervise.actions },
+  { entry: 'disphone.php', name: 'supplier', actions: supplier.actions },
   { entry: 'disphone.php', name: 'supervise.common', actions: superviseCommon.actions },
   { entry: 'disphone.php', name: 'supervise.enterprise', actions: superviseEnterprise.actions },
   { entry: 'disphone.php', name: 'supervise.grade_order', actions: superviseGradeOrder.actions },

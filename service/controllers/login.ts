@@ -24,7 +24,7 @@ export const actions: ActionTable = {
     db.enterprises = db.enterprises.filter((e) => !gone.has(e.e_id))
     db.members = db.members.filter((m) => m.du_id !== user.du_id && !gone.has(m.e_id))
     db.join_applications = db.join_applications.filter((a) => a.du_id !== user.du_id && !gone.has(a.e_id))
-    db.health_cards = db.health_cards.filter((h) => h.du_id !== user.du_id)
+    db.health_certificates = db.health_certificates.filter((h) => h.du_id !== user.du_id)
     db.users = db.users.filter((u) => u.du_id !== user.du_id)
     ctx.sessions.dropUser(user.du_id)
     ctx.signOut()

@@ -78,15 +78,6 @@ export interface JoinApplicationRow {
   createtime: number
 }
 
-/** A person's own health card. */
-export interface HealthCardRow {
-  du_id: number
-  /** Unix seconds of the end date. */
-  hc_endtime: number
-  /** Path or address of the picture. */
-  pic: string
-}
-
 export interface MemberRow {
   e_id: number
   du_id: number

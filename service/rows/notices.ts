@@ -50,15 +50,6 @@ export interface NoticeReceiptRow {
   book_ids?: number[]
 }
 
-/** A home notice of the account side. */
-export interface HomeNoticeRow {
-  dn_id: number
-  dn_title: string
-  dn_content: string
-  dn_showtime: number
-  pic: string
-}
-
 /** A fixed article (privacy policy and the like), asked for by its kind. */
 export interface FixedArticleRow {
   a_id: number

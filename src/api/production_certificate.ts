@@ -2,6 +2,7 @@
  * `production_certificate`: issuing, composing, listing, receiving and tracing certificates,
  * paper certificates, and taking goods against a scanned certificate.
  */
+import type { ProfileCertRow } from '@/records/profile'
 import type { CertType, CertificateRecord, CertProductRow, CertListRow, PaperCertForm, ReceivedCertRow, CFormRecord } from '@/records/certificate'
 import type { FarmingRecord } from '@/records/production'
 import type { EnterpriseCertPicture, ProveImgData } from '@/records/trace'
@@ -30,6 +31,8 @@ export const getEditDetail = (id: string, options?: RequestOptions) =>
 /** A scanned certificate, for a composing row. */
 export interface ScannedCertAnswer {
   cert?: { no?: unknown; name?: unknown; product_name?: unknown; [key: string]: unknown }
+  /** The address of the certificate's picture (the public profile shows it). */
+  url_http?: string
 }
 
 export const enterpriseCertDetail = (id: string | null, options?: RequestOptions) =>
@@ -100,6 +103,11 @@ export const scanGetGoods = (id: string, options?: RequestOptions) => post<{ get
 
 export const scanGetGoodsSave = (data: object[], options?: RequestOptions) => post('production_certificate/scanGetGoodsSave', { data }, options)
 
+/** The public profile: certificates of an enterprise for one product and type; the end date travels as `endtimeL`. */
+export const enterpriseCertRecord = (
+  params: { enterprise_id: string; type: number | string; name: string; starttime: string; endtimeL: string },
+  options?: RequestOptions,
+) => post<ProfileCertRow[] | { list?: ProfileCertRow[] } | null>('production_certificate/enterpriseCertRecord', params, options)
 /** A certificate found by a typed text. */
 export interface CertMatch {
   pc_id: number | string

@@ -1,8 +1,8 @@
 /** `user`: the current user's record and enterprises, membership, settings and documents. */
-import type { HomeNotice } from '@/records/notice'
 import type { EnterpriseRecord, MemberRow, MyEnterpriseRow, QualificationRecord } from '@/records/enterprise'
 import type { DeliverySettings } from '@/records/delivery'
 import type { BaseInfoRecord, HealthCardRecord, UserRecord } from '@/records/user'
+import type { ServerEnvelope } from './envelope'
 import { post, type RequestOptions } from './request'
 
 /** The current user's record; `data` may be missing when nobody is logged in. */
@@ -77,7 +77,55 @@ export const setting = (
   options?: RequestOptions,
 ) => post('user/setting', params, options)
 
-/** The home notices. */
-export const noticeList = (options?: RequestOptions) => post<HomeNotice[]>('user/noticeList', {}, options)
+// ---------------------------------------------------------------- home menu, notices and adverts
 
-export const noticeDetail = (id: string, options?: RequestOptions) => post<HomeNotice>('user/noticeDetail', { id }, options)
+export interface MenuCategory {
+  gc_id: number | string
+  gc_name?: string
+  child?: MenuCategory[]
+}
+
+export interface TypeEntry {
+  text: string
+  value: number | string
+}
+
+export const menuSettingList = (options?: RequestOptions) => post<Record<string, unknown>[] | null>('user/menuSettingList', {}, options)
+
+/** The item (null when adding) with `cat_list`, `type_list` and `default_pic_list` beside `data`. */
+export const menuSettingDetail = (id: string, options?: RequestOptions) =>
+  post<Record<string, unknown> | null>('user/menuSettingDetail', { id }, options) as Promise<
+    ServerEnvelope<Record<string, unknown> | null> & { cat_list?: MenuCategory[]; type_list?: TypeEntry[]; default_pic_list?: string[] }
+  >
+
+export interface MenuSent {
+  id: string
+  pic: string
+  sort: number
+  name: string
+  link_type: string
+  pic_type: number
+  pic_pick: number
+  relative_id: string
+}
+
+export const setMenuSetting = (sent: MenuSent, options?: RequestOptions) => post('user/setMenuSetting', sent, options)
+
+export const delMenuSetting = (id: unknown, options?: RequestOptions) => post('user/delMenuSetting', { id }, options)
+
+export const noticeList = (options?: RequestOptions) => post<Record<string, unknown>[] | null>('user/noticeList', {}, options)
+
+export const noticeDetail = (id: string, options?: RequestOptions) => post<Record<string, unknown> | null>('user/noticeDetail', { id }, options)
+
+export const setNotice = (sent: { id: string; pic: string; title: string; content: string; showtime: string; isshow: 0 | 1 }, options?: RequestOptions) => post('user/setNotice', sent, options)
+
+export const delNotice = (id: unknown, options?: RequestOptions) => post('user/delNotice', { id }, options)
+
+export const advList = (options?: RequestOptions) => post<Record<string, unknown>[] | null>('user/advList', {}, options)
+
+export const advDetail = (id: string, options?: RequestOptions) =>
+  post<Record<string, unknown> | null>('user/advDetail', { id }, options) as Promise<ServerEnvelope<Record<string, unknown> | null> & { type_list?: TypeEntry[] }>
+
+export const setAdv = (sent: { id: string; pic: string; type: string; ison: 0 | 1; sort: number }, options?: RequestOptions) => post('user/setAdv', sent, options)
+
+export const delAdv = (id: unknown, options?: RequestOptions) => post('user/delAdv', { id }, options)

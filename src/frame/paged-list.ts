@@ -186,3 +186,42 @@ export function removeRow<Row extends object>(list: Pick<PagedList<Row>, 'rows' 
   list.rows.value = list.rows.value.filter((r) => r !== row)
   if (list.rows.value.length === 0) list.restart()
 }
+
+export interface SendThenRestartOptions {
+  /** How long after a success the list starts again (ms); at once by default. */
+  delayMs?: number
+  /** Shown when no answer arrives at all; nothing by default. */
+  failText?: string
+}
+
+/**
+ * A row action of a list sent under the mask "加载中" without asking (an on/off switch):
+ * the answer's `msg` is shown for 2000 ms and success starts the list again, at once or
+ * `delayMs` later; the row itself changes only with the new list.
+ */
+export function sendThenRestart(
+  list: Pick<PagedList<object>, 'restart'>,
+  send: (options: { mask: string }) => Promise<ServerEnvelope<unknown>>,
+  options: SendThenRestartOptions = {},
+): void {
+  send({ mask: '加载中' }).then(
+    (res) => {
+      toast(refusalText(res))
+      if (res.status !== 1) return
+      if (options.delayMs) setTimeout(() => list.restart(), options.delayMs)
+      else list.restart()
+    },
+    () => {
+      if (options.failText) toast(options.failText)
+    },
+  )
+}
+
+/** A delete of a list that asks first (`askThen` with "你确定删除么？"); success starts the list again, at once or `delayMs` later. */
+export function askThenSend(
+  list: Pick<PagedList<object>, 'restart'>,
+  send: (options: { mask: string }) => Promise<ServerEnvelope<unknown>>,
+  options: SendThenRestartOptions = {},
+): void {
+  askThen('你确定删除么？', send, () => (options.delayMs ? setTimeout(() => list.restart(), options.delayMs) : list.restart()), { failText: options.failText })
+}

@@ -10,6 +10,7 @@ import { IS_APP } from '@/config'
 import { endpointUrl, type RequestOptions } from '@/api/request'
 import { certPicLink, getCertPic } from '@/api/production_certificate'
 import { getQrcode, qrcodeLink } from '@/api/imported_fruit'
+import { getOrderPic, orderPicLink } from '@/api/oa'
 import { getRuntime } from './runtime'
 import { toast } from './feedback'
 import { isWx } from './wechat'
@@ -166,6 +167,17 @@ export function importQrPicture(id: string | number): DownloadPic {
     addressIn: 'data',
     browserAddress: endpointUrl(qrcodeLink(id)),
     fileName: 'cert_' + id + '.jpg',
+  }
+}
+
+/** An order form's sheet (`oa/getOrderPic`): the receipt sheet or the distribution sheet, as "order_" + id + ".jpg". */
+export function orderSheetPicture(id: string | number): DownloadPic {
+  return {
+    id,
+    fetchAddress: getOrderPic,
+    addressIn: 'imgurl',
+    browserAddress: endpointUrl(orderPicLink(id)),
+    fileName: 'order_' + id + '.jpg',
   }
 }
 

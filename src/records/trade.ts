@@ -136,6 +136,84 @@ export interface DeliveryDriver {
   dd_truename?: string
   dd_telphone?: string
   dd_car_no?: string
+  /** 0 on duty: the list's switch is on. */
+  dd_status?: number | string
+  e_name?: string
+  pu_status_text?: string
+}
+
+/** A supplier of the distributor (the school record of a customer shares the prefix, not the record). */
+export interface DistributionSupplier {
+  s_id: number | string
+  s_number?: string
+  s_name?: string
+  s_contact?: string
+  s_type?: number | string
+  s_province?: string
+  s_city?: string
+  s_area?: string
+  s_supervise_address?: string
+  s_legal_person?: string
+  s_identity_card?: string
+  s_gewerbeschein_http?: string
+  s_status?: number | string
+  s_status_text?: string
+}
+
+/** A customer of the distributor: an enterprise (type 1) or a school (type 2). */
+export interface PurchaseUser {
+  pu_id: number | string
+  pu_number?: string
+  pu_name?: string
+  pu_loginname?: string
+  pu_truename?: string
+  pu_contact?: string
+  pu_type?: number | string
+  pu_type_text?: string
+  pu_eid?: number | string
+  pu_sid?: number | string
+  pu_supervise_address?: string
+  pu_abbreviation?: string
+  pu_attribute?: number | string
+  pu_info?: string
+  pu_status?: number | string
+  pu_status_text?: string
+}
+
+/** The terms between the distributor and a customer. */
+export interface CustomerTerms {
+  pdr_duid?: number | string
+  pdr_closetime?: string[]
+  pdr_settle_accounts?: number | string
+  pdr_give_day?: number | string
+}
+
+export interface CustomerOptions {
+  type?: Record<string, string>
+  settle?: Record<string, string>
+  attr?: Record<string, string>
+  distribution_user?: { du_id: number | string; du_truename?: string }[]
+}
+
+/** A lookup hit or the edit load: the enterprise or school, the customer account and its terms. */
+export interface CustomerLookup {
+  enterprise?: Record<string, unknown> | null
+  school?: Record<string, unknown> | null
+  user?: PurchaseUser | null
+  relative?: CustomerTerms | null
+  is_auth?: boolean | number | string
+}
+
+/** The delivery days a customer's terms offer. */
+export const GIVE_DAYS = ['1', '2', '3', '4', '5', '6', '7', '10', '15'] as const
+
+/** A master-data switch is on when the record's status is 0; tapping it asks for the other value. */
+export function switchedOn(status: unknown): boolean {
+  return String(status) === '0'
+}
+
+export function nextStatus(status: unknown): 0 | 1 {
+  return switchedOn(status) ? 1 : 0
 }
 
 export interface PickerEntry {

@@ -1,5 +1,6 @@
 /** The current user as `user/indexData` answers it. */
 
+import type { HealthCertRecord } from './health'
 import type { PageAddress } from '@/config/page-addresses'
 import type { EnterpriseRecord } from './enterprise'
 
@@ -65,14 +66,13 @@ export const SEX_CHOICES = [
 ] as const
 
 /** The signed-in person's own health card (`user/myHealthCertificate`). */
-export interface HealthCardRecord {
-  /** End date, Unix seconds; 0 or empty while none is set. */
-  hc_endtime?: number | string
-  /** Display address of the picture the editor shows and sends back. */
-  pic?: string
-  /** Address of the picture the card list shows; empty text without a card. */
-  hc_pic?: string
-}
+/**
+ * The person's own health card (`user/myHealthCertificate`): the staff health certificate
+ * record, of which the card screens read three fields: `hc_endtime` (Unix seconds; 0 or empty
+ * while none is set), `pic` (the address the editor shows and sends back) and `hc_pic` (the
+ * address the card list shows; empty text without a card).
+ */
+export type HealthCardRecord = Pick<HealthCertRecord, 'hc_endtime' | 'pic' | 'hc_pic'>
 
 /** Windows that a phone change reloads. */
 export const PHONE_CHANGE_RELOADS: readonly PageAddress[] = ['pages/person/setting', 'pages/person/person']

@@ -52,12 +52,14 @@ test('the privacy policy from the settings', async ({ device }) => {
 
 test('the home notices and a notice’s plain text, reached by address', async ({ device }) => {
   await device.start()
+  await device.login('13800000001')
   const work = await device.window('pages/person/work_platform')
   await openPage(work, 'pages/index/notice_list')
   const list = await device.window('pages/index/notice_list')
-  await expect(list.locator('[data-role="home-notice"] [data-role="title"]')).toHaveText(['系统维护通知', '春节期间服务安排'])
-  await list.locator('[data-role="home-notice"]').nth(1).click()
+  await expect(list.locator('[data-role="home-notice"] [data-role="title"]')).toHaveText(['夏季蔬菜上市'])
+  await expect(list.locator('[data-role="home-notice"] [data-role="time"]')).toHaveText([/^2025-06-16 \d\d:\d\d:\d\d$/])
+  await list.locator('[data-role="home-notice"]').first().click()
   const detail = await device.window('pages/index/notice_detail')
-  await expect(detail.locator('[data-role="time"]')).toHaveText('发表时间：2025-01-27')
-  await expect(detail.locator('[data-role="content"]')).toHaveText('春节期间客服热线正常值守，合格证打印服务不受影响。<b>不是粗体</b>')
+  await expect(detail.locator('[data-role="time"]')).toHaveText('发表时间：2025-06-16')
+  await expect(detail.locator('[data-role="content"]')).toHaveText('本周起供应夏季时令蔬菜。')
 })

@@ -7,6 +7,7 @@
  *   record.ts   reading one back and its picture (`getDetail`, `getCertPic`)
  *   lists.ts    the issued and received lists, receipt and deletion (`index`, `confirm`, `del`)
  *   goods.ts    taking goods against a certificate (`scanGetGoods`, `scanGetGoodsSave`)
+ *   profile.ts  the public profile's certificate list (`enterpriseCertRecord`)
  *   search.ts   finding certificates by a typed text (`searchCert`)
  *   trace.ts    the public trace pages (`getProveImg`, `getEnterpriseInfo`, `getFarmRecord`,
  *               `getCertReport`)
@@ -18,11 +19,12 @@ import * as compose from './compose'
 import * as goods from './goods'
 import * as issue from './issue'
 import * as lists from './lists'
+import * as profile from './profile'
 import * as record from './record'
 import * as search from './search'
 import * as trace from './trace'
 
-export const actions = mergeActions(issue.actions, compose.actions, record.actions, lists.actions, goods.actions, trace.actions, search.actions)
+export const actions = mergeActions(issue.actions, compose.actions, record.actions, lists.actions, goods.actions, trace.actions, search.actions, profile.actions)
 
 export { C_SOURCES, nextPaperNo } from './compose'
 export { NOT_ISSUED_TO_TAKER } from './goods'

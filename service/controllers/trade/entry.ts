@@ -60,13 +60,13 @@ function list(params: Params, key: string): Record<string, unknown>[] {
 export const actions: ActionTable = {
   getAllPurchaseUser(_params, ctx) {
     const d = distributor(ctx)
-    return ok(ctx.store.db.purchase_users.filter((p) => p.e_id === d.enterprise.e_id).map(({ pu_id, pu_name }) => ({ pu_id, pu_name })))
+    return ok(ctx.store.db.purchase_users.filter((p) => p.e_id === d.enterprise.e_id && p.pu_status === 0).map(({ pu_id, pu_name }) => ({ pu_id, pu_name })))
   },
 
   getCreateInfo(params, ctx) {
     const d = distributor(ctx)
     const customer = ownCustomer(ctx, d, strictId(params, 'puid'))
-    const goods = ctx.store.db.goods.filter((g) => g.e_id === d.enterprise.e_id)
+    const goods = ctx.store.db.goods.filter((g) => g.e_id === d.enterprise.e_id && g.g_ison === 1)
     return ok({
       address: ctx.store.db.user_addresses
         .filter((a) => a.pu_id === customer.pu_id)
@@ -115,6 +115,7 @@ export const actions: ActionTable = {
       const gid = text(r, 'gid').trim()
       const g = /^[1-9]\d{0,9}$/.test(gid) ? ctx.store.db.goods.find((x) => x.g_id === Number(gid) && x.e_id === d.enterprise.e_id) : undefined
       if (!g) refuse('商品不存在')
+      if (g.g_ison !== 1) refuse(`商品已下架：${g.g_name}`)
       const count = decimal(r.number)
       if (!(count > 0)) refuse(`请填写正确的下单数量：${g.g_name}`)
       const price = decimal(r.price)

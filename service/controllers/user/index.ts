@@ -5,8 +5,8 @@ import type { ActionTable, Ctx } from '../../core/router'
 import { formatDate } from '../../core/time'
 import type { UserRow } from '../../store'
 import { enterpriseRecord } from '../enterprise'
+import { actions as homeActions } from './home'
 import { actions as memberActions } from './members'
-import { actions as noticeActions } from './notices'
 import { actions as settingActions } from './settings'
 
 const TICKER_LENGTH = 5
@@ -41,7 +41,7 @@ export function userRecord(user: UserRow, ctx: Ctx): Record<string, unknown> {
 export const actions: ActionTable = {
   ...memberActions,
   ...settingActions,
-  ...noticeActions,
+  ...homeActions,
 
   /** {} → the `UserRecord`; -100 while nobody is logged in. */
   indexData(_params, ctx) {

@@ -7,7 +7,7 @@ import { fail, ok, refuse } from '../../core/envelope'
 import { int, text, type Params } from '../../core/params'
 import { hashPassword, verifyPassword } from '../../core/password'
 import type { ActionTable, Ctx } from '../../core/router'
-import { parseDay } from '../../core/time'
+import { nowSeconds, parseDay } from '../../core/time'
 import type { EnterpriseRow } from '../../store'
 import { enterpriseRecord } from '../enterprise'
 import { requireAdmin, storedPath } from '../enterprise/form'
@@ -106,8 +106,8 @@ export const actions: ActionTable = {
   /** {} → the own health card: `hc_endtime` (0 without one), `pic` and `hc_pic` ("" without one). */
   myHealthCertificate(_params, ctx) {
     const user = ctx.requireLogin()
-    const card = ctx.store.db.health_cards.find((h) => h.du_id === user.du_id)
-    const pic = card ? ctx.url(card.pic) : ''
+    const card = ctx.store.db.health_certificates.find((h) => h.du_id === user.du_id)
+    const pic = card ? ctx.url(card.hc_pic) : ''
     return ok({ hc_endtime: card?.hc_endtime ?? 0, pic, hc_pic: pic }, '获取成功')
   },
 
@@ -118,10 +118,14 @@ export const actions: ActionTable = {
     const end = parseDay(text(params, 'endtime'))
     if (end === null) return fail('请选择到期时间')
     if (pic === '') return fail('请上传健康证图片')
-    const cards = ctx.store.db.health_cards
+    // the own card is a staff health certificate like those the enterprise enters
+    const cards = ctx.store.db.health_certificates
     const card = cards.find((h) => h.du_id === user.du_id)
-    if (card) Object.assign(card, { pic, hc_endtime: end })
-    else cards.push({ du_id: user.du_id, pic, hc_endtime: end })
+    if (card) Object.assign(card, { hc_pic: pic, hc_endtime: end })
+    else {
+      const e_id = ctx.store.currentEnterprise(user)?.e_id ?? 0
+      cards.push({ hc_id: ctx.store.nextId(cards, 'hc_id'), e_id, du_id: user.du_id, hc_name: user.du_truename, hc_endtime: end, hc_pic: pic, createtime: nowSeconds() })
+    }
     return ok(null, '保存成功')
   },
 

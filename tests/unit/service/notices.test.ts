@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Notices and messages: a regulator's notice to the enterprises of his department, its
 // receipts filled by reads, the enterprise's answers to ledger requests (only with its own
-// ledger entries), announcements, the privacy policy, home notices and the enterprise view.
+// ledger entries), announcements, the privacy policy and the enterprise view.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Store } from '../../../service/store'
 import { CANTEEN, Client, FARM, adminOf, serveStore, upload, type Running } from '../support/service-helpers'
@@ -115,8 +115,8 @@ describe('the enterprise’s answers to ledger requests', () => {
   })
 })
 
-describe('articles, home notices and the enterprise view', () => {
-  it('answers announcements (read marks per reader), the privacy policy by kind and home notices', async () => {
+describe('articles and the enterprise view', () => {
+  it('answers announcements (read marks per reader) and the privacy policy by kind', async () => {
     const anyone = new Client(svc.base)
     const list = (await anyone.call('article/noticeList')).data
     expect(list.map((a: { a_id: number }) => a.a_id)).toEqual([1, 2, 3])
@@ -128,8 +128,6 @@ describe('articles, home notices and the enterprise view', () => {
     expect(body).toContain('<script>')
     expect((await farm.call('article/noticeList')).data[0].number).toBe(1)
     expect((await anyone.call('article/noticeList')).data[0].number).toBe(0)
-    expect((await anyone.call('user/noticeList')).data.map((n: { dn_id: number }) => n.dn_id)).toEqual([2, 1])
-    expect((await anyone.call('user/noticeDetail', { id: 1 })).data).toMatchObject({ dn_title: '春节期间服务安排' })
   })
 
   it('shows an enterprise’s registration to its members and its regulators only', async () => {

@@ -3,7 +3,7 @@
 import { hashPasswordSync } from '../../../service/core/password'
 import { seedDb, type Seed } from '../../../service/db'
 import { DEMO_PASSWORD, demoSeed } from '../../../service/fixture/demo'
-import { ENTERPRISE_DEFAULTS, Store } from '../../../service/store'
+import { ENTERPRISE_DEFAULTS, PURCHASE_USER_DEFAULTS, Store } from '../../../service/store'
 
 export const OUTSIDER_PHONE = '13800000090'
 export const OUTSIDER_ENTERPRISE = 1090
@@ -28,7 +28,7 @@ const outsider: Seed = {
   members: [{ e_id: OUTSIDER_ENTERPRISE, du_id: 90, joined_at: 1735779600 }],
   // it distributes too, so that the trade records of the demo distributor are another's to it
   delivery_settings: [{ e_id: OUTSIDER_ENTERPRISE, de_name: '远山配送', days_ahead: 7, closed_weekdays: [], slots: ['08:00-10:00'], payways: [{ id: 1, name: '现金支付' }] }],
-  purchase_users: [{ pu_id: 90, e_id: OUTSIDER_ENTERPRISE, pu_name: '远山食堂' }],
+  purchase_users: [{ ...PURCHASE_USER_DEFAULTS, pu_id: 90, e_id: OUTSIDER_ENTERPRISE, pu_name: '远山食堂' }],
   user_addresses: [{ ua_id: 90, pu_id: 90, ua_truename: '钱进', ua_telphone: '13800000090', ua_province: '甘肃省', ua_city: '兰州市', ua_area: '城关区', ua_detail: '1号', ua_postcode: '', ua_default: 1 }],
   // a paper certificate the farm registered, to back its own C rows
   paper_certificates: [

@@ -1,0 +1,123 @@
+import type { Frame } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { DISTRIBUTOR_PHONE, expectToast, newWindowOf, openPage, pick } from './trade-helpers'
+
+async function picture(frame: Frame, name: string) {
+  const buffer = await frame.page().request.get('/stand-in/img/notice.png').then((r) => r.body())
+  return { name, mimeType: 'image/png', buffer }
+}
+
+async function account(form: Frame, phone: string, name: string) {
+  await form.locator('[data-role="next"]').click()
+  await form.locator('[data-role="loginname"] input').fill(phone)
+  await expect(form.locator('[data-role="password"] input')).toHaveAttribute('autocomplete', 'new-password')
+  await expect(form.locator('[data-role="password"] input')).toHaveValue('')
+  await form.locator('[data-role="password"] input').fill('secret88')
+  await form.locator('[data-role="repassword"] input').fill('secret88')
+  await form.locator('[data-role="truename"] input').fill(name)
+  await form.locator('[data-role="contact"] input').fill(phone)
+  await form.locator('[data-role="next"]').click()
+  await form.locator('[data-role="duid"] select').selectOption({ label: '周涛' })
+  await form.locator('[data-role="supervise_address"] input').fill('安宁区1号')
+  await form.locator('[data-role="start_closetime"]').click()
+  const sheet = form.locator('[data-role="time-sheet"]')
+  await expect(sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item')).toHaveCount(25)
+  await sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: /^06$/ }).click()
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(form.locator('[data-role="start_closetime"] input')).toHaveValue('06:00')
+  await form.locator('[data-role="settle"] select').selectOption({ label: '月结' })
+  await form.locator('[data-role="give_day"] select').selectOption({ label: '10天' })
+  await expect(form.locator('[data-role="give_day"] input')).toHaveValue('10天')
+  await form.locator('[data-role="attribute"] select').selectOption({ label: '其他' })
+  await form.locator('[data-role="next"]').click()
+}
+
+async function firstAddress(form: Frame, name: string) {
+  await form.locator('[data-role="a-truename"] input').fill(name)
+  await form.locator('[data-role="a-telphone"] input').fill('13900002222')
+  await form.locator('[data-role="a-region-province"] select').selectOption({ label: '甘肃省' })
+  await form.locator('[data-role="a-region-city"] select').selectOption({ label: '兰州市' })
+  await form.locator('[data-role="a-region-area"] select').selectOption({ label: '安宁区' })
+  await form.locator('[data-role="a-detail"] input').fill('万新路9号')
+}
+
+test('an enterprise and a school become customers with their logins and first addresses, and the order entry offers both', async ({ device, page }) => {
+  await device.start()
+  await device.login(DISTRIBUTOR_PHONE)
+
+  // an enterprise the service does not know: the lookup misses, the typed data stays
+  const add = await openPage(device, 'pages/purchase_user/add')
+  await expect(add.locator('[data-role="step"]')).toHaveText(['1企业学校信息', '2基本信息', '3业务信息', '4收货地址'])
+  await add.locator('[data-role="type"] select').selectOption({ label: '企业' })
+  await expect(add.locator('[data-role="step"]').first()).toHaveText('1企业信息')
+  await add.locator('[data-role="e-name"] input').fill('安宁区好味道餐厅')
+  await add.locator('[data-role="e-legal_person"] input').fill('孙丽')
+  await add.locator('[data-role="e-telphone"] input').fill('13900001111')
+  await add.locator('[data-role="e-identity_card"] input').fill('620105199001011234')
+  await add.locator('[data-role="e-contact"] input').fill('0931-7654321')
+  await add.locator('#licence').setInputFiles(await picture(add, 'licence.png'))
+  await add.locator('#gewerbeschein').setInputFiles(await picture(add, 'gewerbeschein.png'))
+  await expect(add.locator('[data-role="pic-gewerbeschein"]')).toHaveAttribute('data-state', 'done')
+  await add.locator('[data-role="e-region-province"] select').selectOption({ label: '甘肃省' })
+  await add.locator('[data-role="e-region-city"] select').selectOption({ label: '兰州市' })
+  await add.locator('[data-role="e-region-area"] select').selectOption({ label: '安宁区' })
+  await add.locator('[data-role="e-address"] input').fill('万新路9号')
+  await account(add, '13900001111', '孙丽')
+  await firstAddress(add, '孙丽')
+  const sent = page.waitForRequest((r) => r.url().endsWith('/purchase_user/add'))
+  const before = new Set(page.frames())
+  const saved = page.waitForResponse((r) => r.url().endsWith('/purchase_user/add'))
+  await add.locator('[data-role="save"]').click()
+  expect(await (await saved).json()).toMatchObject({ status: 1, msg: '提交成功' })
+  const body = new URLSearchParams((await sent).postData() ?? '')
+  expect(body.get('attach[name]')).toBe('安宁区好味道餐厅')
+  expect(body.get('attach[licence]')).toMatch(/^\/uploads\//)
+  expect(body.get('user[give_day]')).toBe('10')
+  expect(body.get('address[area]')).toBe('安宁区')
+  await expectToast(device, '提交成功')
+  const list = await newWindowOf(device, 'pages/purchase_user/list', before)
+  await expect(list.locator('[data-role="customer"]', { hasText: '安宁区好味道餐厅' }).locator('[data-role="type"]')).toHaveText('类型：企业')
+
+  // a school
+  const school = await openPage(device, 'pages/purchase_user/add')
+  await school.locator('[data-role="type"] select').selectOption({ label: '学校' })
+  await school.locator('[data-role="s-name"] input').fill('安宁区第一中学')
+  await school.locator('[data-role="s-legal_person"] input').fill('周校长')
+  await school.locator('[data-role="s-telphone"] input').fill('0931-7000001')
+  await school.locator('[data-role="s-identity_card"] input').fill('620105197001011234')
+  await school.locator('[data-role="s-region-province"] select').selectOption({ label: '甘肃省' })
+  await school.locator('[data-role="s-region-city"] select').selectOption({ label: '兰州市' })
+  await school.locator('[data-role="s-region-area"] select').selectOption({ label: '安宁区' })
+  await school.locator('[data-role="s-address"] input').fill('安宁西路1号')
+  await account(school, '13900003333', '吴老师')
+  await firstAddress(school, '吴老师')
+  const schoolSaved = page.waitForResponse((r) => r.url().endsWith('/purchase_user/add'))
+  await school.locator('[data-role="save"]').click()
+  expect(await (await schoolSaved).json()).toMatchObject({ status: 1, msg: '提交成功' })
+
+  // both are offered by the order entry, with their first addresses
+  const entry = await openPage(device, 'pages/order/order_entry')
+  await entry.locator('[data-role="customer"]').click()
+  await expect(entry.locator('[data-role="customer-sheet"] .van-picker-column__item')).toContainText(['安宁区好味道餐厅', '安宁区第一中学'])
+  await pick(entry, 'customer-sheet', '安宁区第一中学')
+  await expect(entry.locator('[data-role="address"]')).toContainText('万新路9号')
+})
+
+test('a name the service finds fills the form, drops the address step and is saved only once', async ({ device }) => {
+  await device.start()
+  await device.login(DISTRIBUTOR_PHONE)
+  const add = await openPage(device, 'pages/purchase_user/add')
+  await add.locator('[data-role="type"] select').selectOption({ label: '学校' })
+  await add.locator('[data-role="s-name"] input').fill('兰州市城关区阳光小学')
+  await expect(add.locator('[data-role="s-legal_person"] input')).toHaveValue('张校长')
+  await expect(add.locator('[data-role="step"]')).toHaveCount(3)
+  await expect(add.locator('[data-role="s-region-area"] select option:checked')).toHaveText('城关区')
+  await add.locator('[data-role="next"]').click()
+  await expect(add.locator('[data-role="loginname"] input')).toHaveValue('13800000031')
+  await expect(add.locator('[data-role="password"] input')).toHaveValue('')
+  await add.locator('[data-role="next"]').click()
+  await expect(add.locator('[data-role="give_day"] input')).toHaveValue('1天')
+  await expect(add.locator('[data-role="save"]')).toHaveText('提交')
+  await add.locator('[data-role="save"]').click()
+  await expectToast(device, '该客户已存在，请在客户列表中编辑')
+})

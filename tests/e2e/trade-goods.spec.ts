@@ -1,0 +1,115 @@
+import type { Frame } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { DISTRIBUTOR_PHONE, expectToast, openPage, pick } from './trade-helpers'
+
+async function picture(frame: Frame, name: string) {
+  const buffer = await frame.page().request.get('/stand-in/img/notice.png').then((r) => r.body())
+  return { name, mimeType: 'image/png', buffer }
+}
+
+const NOT_A_PICTURE = { name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') }
+
+test('a category is added with a picture and a child; goods in it are published in three steps with pictures, listed in it, taken off sale and put on again', async ({ device, page }) => {
+  await device.start()
+  await device.login(DISTRIBUTOR_PHONE)
+
+  // a top-level category with a picture, then a child under it
+  const categories = await openPage(device, 'pages/goods/category')
+  await expect(categories.locator('[data-role="category"] > .block-head [data-role="name"]')).toHaveText(['蔬菜', '粮油蛋品'])
+  await categories.locator('[data-role="add-top"]').click()
+  const form = categories.locator('[data-role="category-form"]')
+  await expect(form.locator('[data-role="form-title"]')).toHaveText('添加分类')
+  await form.locator('[data-role="save"]').click()
+  await expectToast(device, '名称不能为空')
+  await expect(form).toBeVisible()
+  await form.locator('[data-role="gc_sort"] input').fill('3')
+  await form.locator('[data-role="gc_name"] input').fill('水果')
+  await categories.locator('#category_pic').setInputFiles(await picture(categories, 'fruit.png'))
+  await expect(form.locator('[data-role="tile"]')).toHaveAttribute('data-state', 'done')
+  const sentCategory = page.waitForRequest((r) => r.url().endsWith('/goods_category/set'))
+  await form.locator('[data-role="save"]').click()
+  const body = new URLSearchParams((await sentCategory).postData() ?? '')
+  expect(body.get('data[gc_pid]')).toBe('0')
+  expect(body.get('data[pic]')).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/)
+  const fruit = categories.locator('[data-role="category"]', { hasText: '水果' })
+  await expect(fruit.locator('[data-role="category-pic"]')).toHaveCount(1)
+  await fruit.locator('[data-role="add-sub"]').click()
+  await expect(form.locator('[data-role="gc_name"] input')).toHaveValue('')
+  await form.locator('[data-role="gc_name"] input').fill('浆果')
+  await form.locator('[data-role="save"]').click()
+  await expect(fruit.locator('[data-role="sub"] [data-role="name"]')).toHaveText(['浆果'])
+
+  // new goods: step 1 with both pickers, step 2 with pictures (a refused one is dropped), step 3 details
+  const editor = await openPage(device, 'pages/goods/set', '?id=undefined')
+  await editor.locator('[data-role="g_name"] input').fill('草莓')
+  await editor.locator('[data-role="g_number"] input').fill('SP0100')
+  await editor.locator('[data-role="g_guige"] input').fill('一级')
+  await editor.locator('[data-role="g_price"] input').fill('25')
+  await editor.locator('[data-role="g_unit"] input').fill('斤')
+  await editor.locator('[data-role="category"]').click()
+  const catSheet = editor.locator('[data-role="category-sheet"]')
+  await expect(catSheet.locator('.van-picker')).toBeVisible()
+  await catSheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '水果' }).click()
+  await catSheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '浆果' }).click()
+  await catSheet.locator('.van-picker__confirm').click()
+  await expect(editor.locator('[data-role="category"] input')).toHaveValue('浆果')
+  await editor.locator('[data-role="supplier"]').click()
+  await pick(editor, 'supplier-sheet', '榆中县绿源蔬菜合作社')
+  await editor.locator('[data-role="ison"]').click()
+  await editor.locator('[data-role="next"]').click()
+
+  await editor.locator('#goods_main').setInputFiles(await picture(editor, 'main.png'))
+  await expect(editor.locator('[data-role="main-count"]')).toHaveText('1/1')
+  await editor.locator('#goods_slide').setInputFiles([await picture(editor, 's1.png'), await picture(editor, 's2.png')])
+  await expect(editor.locator('[data-role="pictures-slide"] [data-role="picture"][data-state="done"]')).toHaveCount(2)
+  await editor.locator('#goods_slide').setInputFiles(NOT_A_PICTURE)
+  await expectToast(device, '只能上传jpg、png、gif、webp格式的图片')
+  await expect(editor.locator('[data-role="pictures-slide"] [data-role="picture"]')).toHaveCount(2)
+  await expect(editor.locator('[data-role="slide-count"]')).toHaveText('2/6')
+  await editor.locator('[data-role="next"]').click()
+
+  await editor.locator('#goods_detail_first').setInputFiles(await picture(editor, 'd1.png'))
+  await expect(editor.locator('[data-role="pictures-detail"] [data-role="picture"][data-state="done"]')).toHaveCount(1)
+  await editor.locator('[data-role="detail-clear"]').click()
+  await expect(editor.locator('[data-role="detail-prompt"]')).toHaveText('请上传一张大图，作为商品详情')
+  await editor.locator('#goods_detail_first').setInputFiles(await picture(editor, 'd2.png'))
+  await expect(editor.locator('[data-role="pictures-detail"] [data-role="picture"][data-state="done"]')).toHaveCount(1)
+
+  const sentGoods = page.waitForRequest((r) => r.url().endsWith('/Goods/set'))
+  await editor.locator('[data-role="publish"]').click()
+  const goods = new URLSearchParams((await sentGoods).postData() ?? '')
+  expect(goods.get('data[g_id]')).toBe('')
+  expect(goods.get('data[g_ison]')).toBe('1')
+  expect(goods.get('data[g_is_subscribe]')).toBe('0')
+  expect(goods.get('data[main_img]')).toMatch(/^\/uploads\//)
+  expect([...goods.keys()].filter((k) => k.startsWith('data[slide_img]'))).toHaveLength(2)
+  expect([...goods.keys()].filter((k) => k.startsWith('data[g_detail_pic]'))).toHaveLength(1)
+  await expectToast(device, '发布成功')
+  await expect.poll(async () => (await device.windows()).some((w) => w.id === '/pages/goods/set.html')).toBe(false)
+
+  // listed in its category, off sale and on again
+  const list = await openPage(device, 'pages/goods/index')
+  await expect(list.locator('[data-role="goods"]').first()).toBeVisible()
+  await list.locator('[data-role="category-menu"]').click()
+  const menu = list.locator('[data-role="category-sheet"]')
+  await menu.locator('[data-role="menu-parent"]', { hasText: '水果' }).locator('.van-collapse-item__title').click()
+  await menu.locator('[data-role="menu-child"]', { hasText: '浆果' }).click()
+  await expect(menu.locator('[data-role="menu-child"].chosen')).toHaveText('浆果')
+  await expect(list.locator('[data-role="goods"] [data-role="name"]')).toHaveText(['草莓'])
+  await menu.locator('[data-role="menu-close"]').click()
+  const row = list.locator('[data-role="goods"]', { hasText: '草莓' })
+  await expect(row).toContainText('￥25.00')
+  await row.locator('[data-role="off"]').click()
+  await expectToast(device, '下架成功')
+  await expect(row.locator('[data-role="on"]')).toHaveText('上架')
+  await row.locator('[data-role="on"]').click()
+  await expectToast(device, '上架成功')
+  await expect(row.locator('[data-role="off"]')).toHaveText('下架')
+
+  // opened again, the editor shows what was saved
+  await row.locator('[data-role="edit"]').click()
+  const again = await device.window('pages/goods/set')
+  await expect(again.locator('[data-role="g_name"] input')).toHaveValue('草莓')
+  await expect(again.locator('[data-role="category"] input')).toHaveValue('浆果')
+  await expect(again.locator('[data-role="supplier"] input')).toHaveValue('榆中县绿源蔬菜合作社')
+})
