@@ -1,7 +1,7 @@
 /**
  * The configuration unit: one set of named values that every window reads.
  * Host addresses are deployment settings, fixed when the client is built
- * (see the README); each window loads its own copy and nothing changes it at run time.
+ * (see docs/settings.md); each window loads its own copy and nothing changes it at run time.
  */
 import type { PageAddress } from './page-addresses'
 
