@@ -26,8 +26,17 @@ test('a menu entry whose child name exists under two parents is saved with the p
   await edit.locator('[data-role="category"]').click()
   const sheet = edit.locator('[data-role="category-sheet"]')
   await expect(sheet.locator('.van-picker')).toBeVisible()
-  await sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '蔬菜' }).click()
-  await sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '精品' }).click()
+  // each column settles before the next is tapped: the second column changes with the first
+  // the sheet may still be sliding up: tap until the pick holds
+  await expect(async () => {
+    await sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '蔬菜' }).click()
+    await expect(sheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item--selected')).toHaveText('蔬菜', { timeout: 1000 })
+  }).toPass()
+  // the second column is drawn again for 蔬菜 once the first has settled: tap until the pick holds
+  await expect(async () => {
+    await sheet.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '精品' }).click()
+    await expect(sheet.locator('.van-picker-column__item--selected')).toHaveText(['蔬菜', '精品'], { timeout: 1000 })
+  }).toPass()
   await sheet.locator('.van-picker__confirm').click()
   await expect(edit.locator('[data-role="category"] input')).toHaveValue('蔬菜--精品')
   await edit.locator('[data-role="link_type"]').click()
@@ -49,7 +58,10 @@ test('a menu entry whose child name exists under two parents is saved with the p
   await add.locator('[data-role="name"] input').fill('全部水果')
   await add.locator('[data-role="category"]').click()
   const addSheet = add.locator('[data-role="category-sheet"]')
-  await addSheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '水果' }).click()
+  await expect(async () => {
+    await addSheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '水果' }).click()
+    await expect(addSheet.locator('.van-picker-column').nth(0).locator('.van-picker-column__item--selected')).toHaveText('水果', { timeout: 1000 })
+  }).toPass()
   await addSheet.locator('.van-picker__confirm').click()
   await expect(add.locator('[data-role="category"] input')).toHaveValue('水果--全部')
   await add.locator('[data-role="link_type"]').click()
